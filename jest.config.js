@@ -1,0 +1,15 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/jest'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)/)',
+  ],
+  moduleNameMapper: {
+    '\\.(ttf|otf)$': '<rootDir>/jest/font_stub.js',
+  },
+  setupFiles: ['<rootDir>/jest/setup_native_mocks.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_platform.ts'],
+  testTimeout: 30000,
+};

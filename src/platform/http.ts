@@ -1,0 +1,31 @@
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  /** Header names and values, in the order they are to be sent. */
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly body?: Uint8Array;
+  /** The request fails with a `timeout` transport error when no complete answer came within this. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: Uint8Array;
+}
+
+/** No usable response at all: the connection failed, was dropped, or the time limit ran out. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly reason: 'offline' | 'timeout',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
