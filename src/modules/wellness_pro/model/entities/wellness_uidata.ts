@@ -1,0 +1,127 @@
+import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import type { RPERapport } from '../../../questionnaire_answers/model/rpe_rapport';
+
+/** The first column title: the screen draws the response-date header in its place. */
+export const dateTitleColumn = 'dateTitleColumn';
+
+function sameList<T>(
+  left: readonly T[],
+  right: readonly T[],
+  same: (a: T, b: T) => boolean,
+): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index += 1) {
+    if (!same(left[index] as T, right[index] as T)) return false;
+  }
+  return true;
+}
+
+/** One cell of the table. An absent or empty colour draws the cell white. */
+export class CellUIData {
+  constructor(
+    readonly text: string,
+    readonly color?: string,
+    readonly comment?: string,
+  ) {}
+
+  /** What a cell shows: its text, or the player's comment when the answer has no text. */
+  get displayingText(): string {
+    if (this.text !== '') return this.text;
+    return this.comment ?? '';
+  }
+
+  equals(other: CellUIData): boolean {
+    return this.text === other.text && this.color === other.color && this.comment === other.comment;
+  }
+
+  toString(): string {
+    return `text= ${this.text}, color= ${this.color ?? 'null'}, comment= ${this.comment ?? 'null'}`;
+  }
+}
+
+/**
+ * The table of one referential, stored column by column: `columns[c][r]` is the cell of
+ * column c and row r. With no rows there are no columns at all, while the titles remain.
+ */
+export class GridUIData {
+  constructor(
+    readonly columnTitles: readonly string[],
+    readonly rowTitles: readonly string[],
+    readonly columns: readonly (readonly CellUIData[])[],
+  ) {}
+
+  cell(column: number, row: number): CellUIData | undefined {
+    return this.columns[column]?.[row];
+  }
+
+  equals(other: GridUIData): boolean {
+    const sameText = (a: string, b: string) => a === b;
+    return (
+      sameList(this.columnTitles, other.columnTitles, sameText) &&
+      sameList(this.rowTitles, other.rowTitles, sameText) &&
+      sameList(this.columns, other.columns, (a, b) => sameList(a, b, (x, y) => x.equals(y)))
+    );
+  }
+}
+
+/** The grid and the list of one referential; both are absent for an indicator tab with nothing to show. */
+export class ReferentialUIData {
+  constructor(
+    readonly grid?: GridUIData,
+    readonly list?: readonly RPERapport[],
+  ) {}
+
+  /** How many different players answered, over every block of the list. */
+  get nbPlayers(): number {
+    const players = new Set<string>();
+    for (const block of this.list ?? []) {
+      for (const row of block.playerAnswers) {
+        if (row.playerId !== undefined) players.add(row.playerId);
+      }
+    }
+    return players.size;
+  }
+
+  /** Lists compare by their length only: their blocks are mutable records without equality. */
+  equals(other: ReferentialUIData): boolean {
+    const sameGrid =
+      this.grid === undefined || other.grid === undefined
+        ? this.grid === other.grid
+        : this.grid.equals(other.grid);
+    return sameGrid && this.list?.length === other.list?.length;
+  }
+}
+
+/** Settings and texts of the whole dashboard. */
+export class WellnessWidgetData {
+  constructor(
+    readonly phase: PhaseEnum,
+    readonly displayAsList: boolean,
+    /** Suffix of the PRE segment label, such as " (85%)", or empty. */
+    readonly preRateText: string,
+    readonly postRateText: string,
+  ) {}
+
+  /** The rate texts follow from the document and take no part in equality. */
+  equals(other: WellnessWidgetData): boolean {
+    return this.phase === other.phase && this.displayAsList === other.displayAsList;
+  }
+}
+
+/** Everything the dashboard shows for one phase and alert filter, in both referentials. */
+export class WellnessUIData {
+  constructor(
+    readonly widgetData: WellnessWidgetData,
+    readonly brut: ReferentialUIData,
+    /** Has neither grid nor list when no question of the questionnaire is linked to an indicator. */
+    readonly player: ReferentialUIData,
+  ) {}
+
+  equals(other: WellnessUIData): boolean {
+    return (
+      this.widgetData.equals(other.widgetData) &&
+      this.brut.equals(other.brut) &&
+      this.player.equals(other.player)
+    );
+  }
+}
