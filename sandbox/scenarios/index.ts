@@ -1,0 +1,6 @@
+import { launchScenarios } from './launch';
+import { malformedScenarios } from './malformed';
+import type { Scenario } from './scenario';
+
+/** Every scenario the sandbox serves; each feature adds its list here. */
+export const scenarios: readonly Scenario[] = [...launchScenarios, ...malformedScenarios];

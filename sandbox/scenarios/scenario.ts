@@ -1,0 +1,35 @@
+/** The API calls a scenario can make misbehave. */
+export type Endpoint =
+  | 'refresh'
+  | 'profile'
+  | 'seasonPlayers'
+  | 'indicators'
+  | 'answers'
+  | 'passwordReset'
+  | 'playerPicture';
+
+export type Fault =
+  /** Answer with this status and a small JSON error body. */
+  | { readonly kind: 'status'; readonly status: number; readonly times?: number }
+  /** 200 with an HTML page, as a proxy in front of the API might send. */
+  | { readonly kind: 'notJson'; readonly times?: number }
+  /** 200 with a JSON-looking body holding bytes that are no UTF-8. */
+  | { readonly kind: 'notUtf8'; readonly times?: number }
+  /** The normal answer, after a pause. */
+  | { readonly kind: 'slow'; readonly delayMs: number; readonly times?: number }
+  /** Headers and half of the body, then the connection is cut. */
+  | { readonly kind: 'dropMidBody'; readonly times?: number };
+
+/** What the launch payload carries: a fresh token pair, an already expired bearer token, or none. */
+export type LaunchTokens = 'valid' | 'expired' | 'none';
+
+export interface Scenario {
+  readonly id: string;
+  readonly title: string;
+  readonly route: string;
+  /** The launch payload; when it is an object, the tokens of `launchTokens` are added to it. */
+  readonly payload: unknown;
+  readonly launchTokens: LaunchTokens;
+  /** Faults per endpoint; `times` limits one to the first answers of a run, so a retry then works. */
+  readonly faults?: Partial<Readonly<Record<Endpoint, Fault>>>;
+}
