@@ -1,6 +1,11 @@
+import { forgetPasswordScenarios } from './forget_password';
 import { launchScenarios } from './launch';
 import { malformedScenarios } from './malformed';
 import type { Scenario } from './scenario';
 
 /** Every scenario the sandbox serves; each feature adds its list here. */
-export const scenarios: readonly Scenario[] = [...launchScenarios, ...malformedScenarios];
+export const scenarios: readonly Scenario[] = [
+  ...launchScenarios,
+  ...malformedScenarios,
+  ...forgetPasswordScenarios,
+];
