@@ -1,0 +1,256 @@
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  bodySize,
+  cellOrigin,
+  sameWindow,
+  spanIndexes,
+  visibleWindow,
+  wellnessCellDimensions,
+  type CellDimensions,
+  type ScrollOffset,
+  type Size,
+  type TableWindow,
+} from './sticky_table_layout';
+import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
+
+export interface StickyHeadersTableProps {
+  readonly rowCount: number;
+  readonly columnCount: number;
+  /** The top-left cell, above the row titles and left of the column titles. */
+  readonly legendCell: ReactNode;
+  readonly renderColumnTitle: (column: number) => ReactNode;
+  readonly renderRowTitle: (row: number) => ReactNode;
+  readonly renderCell: (column: number, row: number) => ReactNode;
+  readonly cellDimensions?: CellDimensions;
+}
+
+type VerticalView = 'titleColumn' | 'bodyVertical';
+type HorizontalView = 'titleRow' | 'bodyHorizontal';
+
+// Enough spare rows and columns that a fling never uncovers an unbuilt slot before the next event.
+const overscan = 4;
+// Every scroll event must reach the followers: web scroll views drop events between ticks otherwise.
+const everyEvent = 1;
+
+interface ScrollRefs {
+  readonly titleColumn: React.RefObject<ScrollView | null>;
+  readonly bodyVertical: React.RefObject<ScrollView | null>;
+  readonly titleRow: React.RefObject<ScrollView | null>;
+  readonly bodyHorizontal: React.RefObject<ScrollView | null>;
+}
+
+function useScrollRefs(): ScrollRefs {
+  const titleColumn = useRef<ScrollView>(null);
+  const bodyVertical = useRef<ScrollView>(null);
+  const titleRow = useRef<ScrollView>(null);
+  const bodyHorizontal = useRef<ScrollView>(null);
+  return useMemo(
+    () => ({ titleColumn, bodyVertical, titleRow, bodyHorizontal }),
+    [titleColumn, bodyVertical, titleRow, bodyHorizontal],
+  );
+}
+
+type ScrollHandlers = Pick<
+  React.ComponentProps<typeof ScrollView>,
+  | 'onScroll'
+  | 'onScrollBeginDrag'
+  | 'onScrollEndDrag'
+  | 'onMomentumScrollBegin'
+  | 'onMomentumScrollEnd'
+>;
+
+/**
+ * A table whose title row and title column stay in place while the body scrolls, each title strip
+ * following the body pixel for pixel. Only the slots near the viewport are built.
+ */
+export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.Element {
+  const { rowCount, columnCount, renderCell, renderColumnTitle, renderRowTitle } = props;
+  const dimensions = props.cellDimensions ?? wellnessCellDimensions;
+  const refs = useScrollRefs();
+  const [vertical] = useState(
+    () => new SyncScrollController<VerticalView>(['titleColumn', 'bodyVertical']),
+  );
+  const [horizontal] = useState(
+    () => new SyncScrollController<HorizontalView>(['titleRow', 'bodyHorizontal']),
+  );
+  const screen = useWindowDimensions();
+  const offset = useRef<ScrollOffset>({ x: 0, y: 0 });
+  const viewport = useRef<Size>({ width: screen.width, height: screen.height });
+  const [bodyViewportHeight, setBodyViewportHeight] = useState<number | undefined>(undefined);
+  const windowFor = useCallback(
+    () =>
+      visibleWindow({
+        rowCount,
+        columnCount,
+        dimensions,
+        offset: offset.current,
+        viewport: viewport.current,
+        overscan,
+      }),
+    [rowCount, columnCount, dimensions],
+  );
+  const [shown, setShown] = useState<TableWindow>(windowFor);
+  const refreshWindow = useCallback(() => {
+    const next = windowFor();
+    setShown((current) => (sameWindow(current, next) ? current : next));
+  }, [windowFor]);
+
+  const verticalHandlers = useMemo(
+    () =>
+      (sender: VerticalView): ScrollHandlers =>
+        scrollHandlers((kind, event) => {
+          const y = event.nativeEvent.contentOffset.y;
+          for (const jump of vertical.processNotification({ kind, offset: y }, sender)) {
+            refs[jump.target].current?.scrollTo({ y: jump.offset, animated: false });
+          }
+          offset.current = { x: offset.current.x, y };
+          refreshWindow();
+        }),
+    [vertical, refs, refreshWindow],
+  );
+  const horizontalHandlers = useMemo(
+    () =>
+      (sender: HorizontalView): ScrollHandlers =>
+        scrollHandlers((kind, event) => {
+          const x = event.nativeEvent.contentOffset.x;
+          for (const jump of horizontal.processNotification({ kind, offset: x }, sender)) {
+            refs[jump.target].current?.scrollTo({ x: jump.offset, animated: false });
+          }
+          offset.current = { x, y: offset.current.y };
+          refreshWindow();
+        }),
+    [horizontal, refs, refreshWindow],
+  );
+
+  const onBodyLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      viewport.current = { width, height };
+      setBodyViewportHeight(height);
+      refreshWindow();
+    },
+    [refreshWindow],
+  );
+
+  const size = bodySize(rowCount, columnCount, dimensions);
+  const rows = spanIndexes(shown.rows);
+  const columns = spanIndexes(shown.columns);
+  const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
+  const cellSlot = { width: dimensions.contentCellWidth, height: dimensions.contentCellHeight };
+
+  return (
+    <View style={styles.table} testID="sticky-table">
+      <View style={[styles.titleStrip, { height: dimensions.stickyLegendHeight }]}>
+        <View style={titleSlot}>{props.legendCell}</View>
+        <ScrollView
+          ref={refs.titleRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={everyEvent}
+          testID="sticky-title-row"
+          {...horizontalHandlers('titleRow')}
+        >
+          <View style={{ width: size.width, height: dimensions.stickyLegendHeight }}>
+            {columns.map((column) => (
+              <View
+                key={column}
+                style={[styles.slot, titleSlot, { left: column * dimensions.contentCellWidth }]}
+              >
+                {renderColumnTitle(column)}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+      <View style={styles.lower}>
+        <ScrollView
+          ref={refs.titleColumn}
+          style={{
+            width: dimensions.stickyLegendWidth,
+            flexGrow: 0,
+            height: bodyViewportHeight ?? '100%',
+          }}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={everyEvent}
+          testID="sticky-title-column"
+          {...verticalHandlers('titleColumn')}
+        >
+          <View style={{ width: dimensions.stickyLegendWidth, height: size.height }}>
+            {rows.map((row) => (
+              <View
+                key={row}
+                style={[
+                  styles.slot,
+                  { width: dimensions.stickyLegendWidth, height: dimensions.contentCellHeight },
+                  { top: row * dimensions.contentCellHeight },
+                ]}
+              >
+                {renderRowTitle(row)}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <ScrollView
+          ref={refs.bodyHorizontal}
+          horizontal
+          style={styles.body}
+          scrollEventThrottle={everyEvent}
+          testID="sticky-body-horizontal"
+          {...horizontalHandlers('bodyHorizontal')}
+        >
+          <ScrollView
+            ref={refs.bodyVertical}
+            style={{ width: size.width }}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={everyEvent}
+            onLayout={onBodyLayout}
+            testID="sticky-body-vertical"
+            {...verticalHandlers('bodyVertical')}
+          >
+            <View style={size}>
+              {rows.map((row) =>
+                columns.map((column) => (
+                  <View
+                    key={`${row}:${column}`}
+                    style={[styles.slot, cellSlot, cellOrigin(row, column, dimensions)]}
+                  >
+                    {renderCell(column, row)}
+                  </View>
+                )),
+              )}
+            </View>
+          </ScrollView>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function scrollHandlers(
+  notify: (kind: ScrollNotificationKind, event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+): ScrollHandlers {
+  return {
+    onScrollBeginDrag: (event) => notify('start', event),
+    onMomentumScrollBegin: (event) => notify('start', event),
+    onScroll: (event) => notify('update', event),
+    onScrollEndDrag: (event) => notify('end', event),
+    onMomentumScrollEnd: (event) => notify('end', event),
+  };
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  titleStrip: { flexDirection: 'row' },
+  lower: { flex: 1, flexDirection: 'row' },
+  body: { flex: 1 },
+  slot: { position: 'absolute', overflow: 'hidden' },
+});

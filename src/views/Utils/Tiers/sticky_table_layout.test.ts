@@ -1,0 +1,99 @@
+import {
+  bodySize,
+  cellOrigin,
+  sameWindow,
+  spanIndexes,
+  visibleSpan,
+  visibleWindow,
+  wellnessCellDimensions,
+} from './sticky_table_layout';
+
+describe('visibleSpan', () => {
+  it.each([
+    // offset, viewport, cell, count, overscan, first, end
+    ['top of a long list', 0, 400, 40, 100, 0, 0, 10],
+    ['partly shown last slot counts', 0, 410, 40, 100, 0, 0, 11],
+    ['scrolled to a slot boundary', 400, 400, 40, 100, 0, 10, 20],
+    ['scrolled into a slot', 420, 400, 40, 100, 0, 10, 21],
+    ['overscan on both sides', 400, 400, 40, 100, 3, 7, 23],
+    ['overscan clipped at the start', 40, 400, 40, 100, 3, 0, 14],
+    ['end of the list', 3600, 400, 40, 100, 2, 88, 100],
+    ['fewer slots than the viewport holds', 0, 800, 40, 5, 2, 0, 5],
+    ['bounce above the top', -80, 400, 40, 100, 0, 0, 10],
+    ['offset past the end', 9000, 400, 40, 100, 2, 100, 100],
+    ['no slots', 0, 400, 40, 0, 2, 0, 0],
+    ['viewport not measured yet', 0, 0, 40, 100, 2, 0, 2],
+    ['garbage offset', Number.NaN, 400, 40, 100, 0, 0, 10],
+    ['zero cell size', 0, 400, 0, 100, 0, 0, 0],
+  ])('%s', (_name, offset, viewport, cell, count, overscan, first, end) => {
+    expect(visibleSpan(offset, viewport, cell, count, overscan)).toEqual({ first, end });
+  });
+});
+
+describe('visibleWindow', () => {
+  it('takes rows from the vertical offset and columns from the horizontal one', () => {
+    const window = visibleWindow({
+      rowCount: 100,
+      columnCount: 31,
+      dimensions: wellnessCellDimensions,
+      offset: { x: 1200, y: 800 },
+      viewport: { width: 270, height: 600 },
+      overscan: 1,
+    });
+    expect(window).toEqual({ rows: { first: 19, end: 36 }, columns: { first: 9, end: 14 } });
+  });
+
+  it('covers every cell the viewport can show, whatever the offset', () => {
+    const dimensions = wellnessCellDimensions;
+    const viewport = { width: 270, height: 700 };
+    for (let y = 0; y <= 3300; y += 37) {
+      for (let x = 0; x <= 2500; x += 53) {
+        const window = visibleWindow({
+          rowCount: 100,
+          columnCount: 31,
+          dimensions,
+          offset: { x, y },
+          viewport,
+          overscan: 0,
+        });
+        const firstRow = Math.floor(y / dimensions.contentCellHeight);
+        const lastRow = Math.min(
+          99,
+          Math.floor((y + viewport.height - 1) / dimensions.contentCellHeight),
+        );
+        const firstColumn = Math.floor(x / dimensions.contentCellWidth);
+        const lastColumn = Math.min(
+          30,
+          Math.floor((x + viewport.width - 1) / dimensions.contentCellWidth),
+        );
+        expect(window.rows.first).toBeLessThanOrEqual(firstRow);
+        expect(window.rows.end).toBeGreaterThan(lastRow);
+        expect(window.columns.first).toBeLessThanOrEqual(firstColumn);
+        expect(window.columns.end).toBeGreaterThan(lastColumn);
+      }
+    }
+  });
+
+  it('compares windows by their bounds', () => {
+    const a = { rows: { first: 0, end: 10 }, columns: { first: 2, end: 5 } };
+    expect(sameWindow(a, { rows: { first: 0, end: 10 }, columns: { first: 2, end: 5 } })).toBe(
+      true,
+    );
+    expect(sameWindow(a, { rows: { first: 0, end: 10 }, columns: { first: 2, end: 6 } })).toBe(
+      false,
+    );
+  });
+});
+
+describe('table geometry', () => {
+  it('sizes the body and places cells on the slot grid', () => {
+    expect(bodySize(100, 31, wellnessCellDimensions)).toEqual({ width: 3720, height: 4000 });
+    expect(bodySize(0, 31, wellnessCellDimensions)).toEqual({ width: 3720, height: 0 });
+    expect(cellOrigin(3, 2, wellnessCellDimensions)).toEqual({ left: 240, top: 120 });
+  });
+
+  it('lists the indexes of a span', () => {
+    expect(spanIndexes({ first: 3, end: 6 })).toEqual([3, 4, 5]);
+    expect(spanIndexes({ first: 4, end: 4 })).toEqual([]);
+  });
+});

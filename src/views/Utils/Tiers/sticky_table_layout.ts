@@ -1,0 +1,126 @@
+/** Sizes, in points, of the slots of a table whose title row and title column stay in place. */
+export interface CellDimensions {
+  readonly contentCellWidth: number;
+  readonly contentCellHeight: number;
+  readonly stickyLegendWidth: number;
+  readonly stickyLegendHeight: number;
+}
+
+export const wellnessCellDimensions: CellDimensions = {
+  contentCellWidth: 120,
+  contentCellHeight: 40,
+  stickyLegendWidth: 120,
+  stickyLegendHeight: 43,
+};
+
+/** A half-open range of indexes: `first` included, `end` excluded. */
+export interface IndexSpan {
+  readonly first: number;
+  readonly end: number;
+}
+
+/** The rows and columns of the body that have to exist for one scroll position. */
+export interface TableWindow {
+  readonly rows: IndexSpan;
+  readonly columns: IndexSpan;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ScrollOffset {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface WindowRequest {
+  readonly rowCount: number;
+  readonly columnCount: number;
+  readonly dimensions: CellDimensions;
+  readonly offset: ScrollOffset;
+  readonly viewport: Size;
+  /** Rows and columns built beyond each edge so that a fast scroll never shows a blank slot. */
+  readonly overscan: number;
+}
+
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
+function wholeCount(value: number): number {
+  return Math.max(0, Math.floor(finiteOrZero(value)));
+}
+
+/** The slots of size `cellSize` that a viewport of `viewport` points starting at `offset` touches. */
+export function visibleSpan(
+  offset: number,
+  viewport: number,
+  cellSize: number,
+  count: number,
+  overscan: number,
+): IndexSpan {
+  const total = wholeCount(count);
+  if (total === 0 || !(cellSize > 0)) return { first: 0, end: 0 };
+  // bounce and rubber-band scrolling report offsets outside the content
+  const start = Math.max(0, finiteOrZero(offset));
+  const length = Math.max(0, finiteOrZero(viewport));
+  const margin = wholeCount(overscan);
+  const firstVisible = Math.floor(start / cellSize);
+  const endVisible = Math.ceil((start + length) / cellSize);
+  const first = Math.min(total, Math.max(0, firstVisible - margin));
+  const end = Math.min(total, Math.max(first, endVisible + margin));
+  return { first, end };
+}
+
+export function visibleWindow(request: WindowRequest): TableWindow {
+  const { dimensions, offset, viewport, overscan } = request;
+  return {
+    rows: visibleSpan(
+      offset.y,
+      viewport.height,
+      dimensions.contentCellHeight,
+      request.rowCount,
+      overscan,
+    ),
+    columns: visibleSpan(
+      offset.x,
+      viewport.width,
+      dimensions.contentCellWidth,
+      request.columnCount,
+      overscan,
+    ),
+  };
+}
+
+export function sameWindow(a: TableWindow, b: TableWindow): boolean {
+  return (
+    a.rows.first === b.rows.first &&
+    a.rows.end === b.rows.end &&
+    a.columns.first === b.columns.first &&
+    a.columns.end === b.columns.end
+  );
+}
+
+/** The size of the scrolling body, which is also the length of each title strip. */
+export function bodySize(rowCount: number, columnCount: number, dimensions: CellDimensions): Size {
+  return {
+    width: wholeCount(columnCount) * dimensions.contentCellWidth,
+    height: wholeCount(rowCount) * dimensions.contentCellHeight,
+  };
+}
+
+export function cellOrigin(
+  row: number,
+  column: number,
+  dimensions: CellDimensions,
+): { readonly left: number; readonly top: number } {
+  return { left: column * dimensions.contentCellWidth, top: row * dimensions.contentCellHeight };
+}
+
+export function spanIndexes(span: IndexSpan): number[] {
+  const indexes: number[] = [];
+  for (let index = span.first; index < span.end; index += 1) indexes.push(index);
+  return indexes;
+}
