@@ -1,0 +1,165 @@
+import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import type { QuestionnaireAnswersPlayer } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers_player';
+import type { QuestionnaireAnswersQuestion } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers_question';
+import { phaseEnumText, type PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
+import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
+import { apiBaseUrl } from '../../../api_repository/network/network_environment';
+import { QuestionnaireAnswersQuestionController } from '../viewmodel/questionnaire_answers_question_controller';
+import { PlayerAnswers, RPEAnswer, RPERapport } from './rpe_rapport';
+
+/** The document decoded but cannot be turned into a report; `reason` says which part is wrong. */
+export class ReportBuildError extends PalvoError {
+  constructor(readonly reason: string) {
+    super(PalvoErrorEnum.invalidResponseData);
+  }
+}
+
+export interface ReportBuildOptions {
+  /** Keep only the blocks of this phase; absent keeps every block. */
+  readonly phase?: PhaseEnum;
+  /** Keep only the rows holding at least one alert, and the blocks left with rows. */
+  readonly filterOnAlert?: boolean;
+}
+
+const commentTypes: ReadonlySet<string> = new Set(['COMMENT', 'MEDICAL_COMMENT']);
+
+/**
+ * The player's picture on the API's own host. The identifier comes from the document, so it is
+ * encoded as one path segment: it must not be able to reach another path or add a query.
+ */
+export function playerPictureUrl(playerId: string): string {
+  const segment = encodeURIComponent(playerId);
+  // "." and ".." survive the encoding and would still move up the path.
+  const safeSegment =
+    segment === '.' || segment === '..' ? segment.replaceAll('.', '%2E') : segment;
+  return `${apiBaseUrl()}/images/players/${safeSegment}?width=200`;
+}
+
+function compareCodeUnits(left: string, right: string): number {
+  if (left < right) return -1;
+  return left > right ? 1 : 0;
+}
+
+/** Rows holding at least one alert, and only the blocks left with such rows. */
+export function keepAlertRows(blocks: readonly RPERapport[]): RPERapport[] {
+  const kept: RPERapport[] = [];
+  for (const block of blocks) {
+    block.playerAnswers = block.playerAnswers.filter((row) => row.hasAlert);
+    if (block.playerAnswers.length > 0) kept.push(block);
+  }
+  return kept;
+}
+
+/** Blocks of that phase only, compared by text form, so blocks without a phase never match. */
+export function keepPhase(blocks: readonly RPERapport[], phase: PhaseEnum): RPERapport[] {
+  const wanted = phaseEnumText(phase);
+  return blocks.filter((block) => phaseEnumText(block.phase) === wanted);
+}
+
+function newRow(player: QuestionnaireAnswersPlayer, playerId: string): PlayerAnswers {
+  const row = new PlayerAnswers(playerId, playerPictureUrl(playerId));
+  row.firstname = player.firstname;
+  row.lastname = player.lastname;
+  return row;
+}
+
+function pickedChoiceRows(
+  question: QuestionnaireAnswersQuestion,
+  players: readonly QuestionnaireAnswersPlayer[],
+): PlayerAnswers[] {
+  const rows: PlayerAnswers[] = [];
+  for (const [playerId, picks] of question.playerAnswers) {
+    const player = players.find((candidate) => candidate.playerId === playerId);
+    if (player === undefined) continue;
+    const row = newRow(player, playerId);
+    for (const pick of picks) {
+      const choice = pick.id === undefined ? undefined : question.answers.get(pick.id);
+      if (choice === undefined) {
+        throw new ReportBuildError(
+          `question ${question.id ?? '?'}: player ${playerId} picked ${pick.id ?? 'no choice'}, which is not one of its choices`,
+        );
+      }
+      const answer = new RPEAnswer();
+      answer.text = choice.text;
+      answer.shortText = choice.shortText;
+      if (question.type !== undefined && commentTypes.has(question.type)) {
+        answer.comment = pick.text !== undefined && pick.text.length > 0 ? pick.text : '-';
+      }
+      answer.answerText = choice.answerText;
+      answer.color = choice.color;
+      answer.alert = choice.alert;
+      row.answers.push(answer);
+    }
+    if (row.answers.length > 0) rows.push(row);
+  }
+  return rows;
+}
+
+function freeTextRows(
+  question: QuestionnaireAnswersQuestion,
+  players: readonly QuestionnaireAnswersPlayer[],
+): PlayerAnswers[] {
+  const rows: PlayerAnswers[] = [];
+  for (const [playerId, freeAnswers] of question.freePlayerAnswers) {
+    const player = players.find((candidate) => candidate.playerId === playerId);
+    if (player === undefined) continue;
+    const row = newRow(player, playerId);
+    for (const freeAnswer of freeAnswers) {
+      const answer = new RPEAnswer();
+      answer.text = question.text;
+      answer.shortText = question.shortText;
+      answer.answerText = freeAnswer.text;
+      answer.alert = false;
+      row.answers.push(answer);
+    }
+    if (row.answers.length > 0) rows.push(row);
+  }
+  return rows;
+}
+
+function buildBlock(
+  question: QuestionnaireAnswersQuestion,
+  players: readonly QuestionnaireAnswersPlayer[],
+): RPERapport {
+  QuestionnaireAnswersQuestionController.updateColors(question);
+  const block = new RPERapport();
+  block.shortText = question.shortText;
+  block.text = question.text;
+  block.questionText = question.questionText;
+  block.indicatorCategoryId = question.indicatorCategoryId;
+  block.category = question.category;
+  block.phase = question.phase;
+  block.sequence = question.sequence;
+  const rows = [...pickedChoiceRows(question, players), ...freeTextRows(question, players)];
+  block.playerAnswers = rows.sort((left, right) =>
+    compareCodeUnits(left.playerFullName, right.playerFullName),
+  );
+  return block;
+}
+
+function sortBySequence(blocks: RPERapport[]): RPERapport[] {
+  if (blocks.length < 2) return blocks;
+  const unordered = blocks.find((block) => block.sequence === undefined);
+  if (unordered !== undefined) {
+    throw new ReportBuildError(
+      `question "${unordered.questionText}" has no sequence to order it by`,
+    );
+  }
+  return blocks.sort((left, right) => (left.sequence ?? 0) - (right.sequence ?? 0));
+}
+
+export class QuestionnaireAnswersConverter {
+  private constructor() {}
+
+  /**
+   * One block per question, rows sorted by full name and blocks by sequence. It writes the
+   * missing choice colours into the document and changes nothing else in it.
+   */
+  static build(document: QuestionnaireAnswers, options: ReportBuildOptions = {}): RPERapport[] {
+    const blocks = document.questions.map((question) => buildBlock(question, document.players));
+    let result = sortBySequence(blocks);
+    if (options.filterOnAlert === true) result = keepAlertRows(result);
+    if (options.phase !== undefined) result = keepPhase(result, options.phase);
+    return result;
+  }
+}
