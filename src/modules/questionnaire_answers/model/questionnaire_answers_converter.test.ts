@@ -281,8 +281,14 @@ describe('QuestionnaireAnswersConverter.build', () => {
   ])('refuses %s', (_name, questions) => {
     const build = (): RPERapport[] =>
       QuestionnaireAnswersConverter.build(answersDocument(squad, questions));
-    expect(build).toThrow(ReportBuildError);
-    expect(build).toThrow(expect.objectContaining({ kind: PalvoErrorEnum.invalidResponseData }));
+    let failure: unknown;
+    try {
+      build();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ReportBuildError);
+    expect((failure as ReportBuildError).kind).toBe(PalvoErrorEnum.invalidResponseData);
   });
 
   it('accepts a single question without a sequence', () => {
