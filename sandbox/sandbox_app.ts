@@ -215,10 +215,12 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
 
   /** Which endpoint a path names, and how to answer it when nothing goes wrong. */
   const route = (
+    scenario: Scenario,
     state: RunState,
     request: LogEntry,
     body: Buffer,
   ): { endpoint: Endpoint; needsToken: boolean; answer: () => ApiAnswer } | undefined => {
+    const documents = scenario.documents ?? {};
     const url = new URL(request.path, 'http://sandbox');
     const segments = url.pathname.split('/').slice(1).map(decodeURIComponent);
     const locale = url.searchParams.get('locale') ?? 'fr';
@@ -233,7 +235,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       return {
         endpoint: 'profile',
         needsToken: true,
-        answer: () => ({ status: 200, body: profileDocument() }),
+        answer: () => ({ status: 200, body: documents.profile?.() ?? profileDocument() }),
       };
     }
     if (post && joined === 'sso/passwords/forgotten') {
@@ -275,7 +277,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
           }
           if (at(3) !== ids.currentSeason && at(3) !== ids.previousSeason)
             return error(404, 'no such season');
-          return { status: 200, body: rosterDocument(teamIds) };
+          return { status: 200, body: documents.roster?.(teamIds) ?? rosterDocument(teamIds) };
         },
       };
     }
@@ -286,7 +288,10 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         answer: () => {
           const event = findEvent(at(2), at(5), at(6));
           return event && event.seasonId === at(4) && event.eventType === 'training'
-            ? { status: 200, body: indicatorsDocument(event.eventId) }
+            ? {
+                status: 200,
+                body: documents.indicators?.(event.eventId) ?? indicatorsDocument(event.eventId),
+              }
             : error(404, 'no indicators for this event');
         },
       };
@@ -298,7 +303,12 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         answer: () => {
           const event = findEvent(at(2), at(3), at(4));
           return event
-            ? { status: 200, body: answersDocument(event.eventId, locale) }
+            ? {
+                status: 200,
+                body:
+                  documents.answers?.(event.eventId, locale) ??
+                  answersDocument(event.eventId, locale),
+              }
             : error(404, 'no such event');
         },
       };
@@ -367,7 +377,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     body: Buffer,
     response: ServerResponse,
   ): Promise<void> => {
-    const matched = route(state, request, body);
+    const matched = route(scenario, state, request, body);
     if (!matched) return send(response, 404, { status: 404, message: 'no such endpoint' });
     if (matched.needsToken && !authorised(request.headers)) {
       return send(response, 401, { status: 401, message: 'missing or expired bearer token' });

@@ -23,6 +23,14 @@ export type Fault =
 /** What the launch payload carries: a fresh token pair, an already expired bearer token, or none. */
 export type LaunchTokens = 'valid' | 'expired' | 'none';
 
+/** Documents a scenario serves instead of the club's standard ones. */
+export interface ScenarioDocuments {
+  readonly profile?: () => unknown;
+  readonly roster?: (teamIds: readonly string[]) => unknown;
+  readonly answers?: (eventId: string, locale: string) => unknown;
+  readonly indicators?: (eventId: string) => unknown;
+}
+
 export interface Scenario {
   readonly id: string;
   readonly title: string;
@@ -32,4 +40,5 @@ export interface Scenario {
   readonly launchTokens: LaunchTokens;
   /** Faults per endpoint; `times` limits one to the first answers of a run, so a retry then works. */
   readonly faults?: Partial<Readonly<Record<Endpoint, Fault>>>;
+  readonly documents?: ScenarioDocuments;
 }
