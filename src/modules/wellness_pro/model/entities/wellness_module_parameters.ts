@@ -1,5 +1,7 @@
-import { enumMemberByRule } from '../../../../api_repository/helper/enum_text';
-import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
+import {
+  eventTypeFromLaunchText,
+  type EventTypeEnum,
+} from '../../../../api_repository/model/enums/event_type_enum';
 import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
 import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/palvo_error';
 import { platform } from '../../../../platform/platform_services';
@@ -29,12 +31,6 @@ export interface WellnessModuleParameterFields extends WellnessSavedChoices {
   readonly questionnaireId: string;
   readonly sportId?: string;
 }
-
-const eventTypeOrder: readonly EventTypeEnum[] = [
-  EventTypeEnum.GAME,
-  EventTypeEnum.TRAINING,
-  EventTypeEnum.PLAYERMONITORING,
-];
 
 /** Which team, event, season, questionnaire and language the dashboard is about, and how to show it. */
 export class WellnessModuleParameters implements WellnessModuleParameterFields {
@@ -78,7 +74,7 @@ export class WellnessModuleParameters implements WellnessModuleParameterFields {
     const locale = text('locale');
     const questionnaireId = text('questionnaireId');
     const seasons = text('seasons');
-    const eventType = enumMemberByRule(eventTypeOrder, eventTypeText);
+    const eventType = eventTypeFromLaunchText(eventTypeText);
     if (eventType === undefined) throw new PalvoError(PalvoErrorEnum.invalidParameters);
     const choices = await WellnessModuleParameters._getSavedPreferences(questionnaireId);
     return new WellnessModuleParameters({
