@@ -2,10 +2,12 @@ import { forgetPasswordScenarios } from './forget_password';
 import { launchScenarios } from './launch';
 import { malformedScenarios } from './malformed';
 import type { Scenario } from './scenario';
+import { wellnessScenarios } from './wellness';
 
 /** Every scenario the sandbox serves; each feature adds its list here. */
 export const scenarios: readonly Scenario[] = [
   ...launchScenarios,
   ...malformedScenarios,
   ...forgetPasswordScenarios,
+  ...wellnessScenarios,
 ];
