@@ -1,0 +1,218 @@
+import type { DateTime } from '../../../api_repository/helper/date_time';
+import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import type { QuestionnaireAnswersQuestion } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers_question';
+import type { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
+import type { IndicatorAnswers } from '../../wellness_pro/model/dto/indicator_answers';
+import {
+  indexIndicatorResults,
+  type IndicatorResultIndex,
+} from '../../wellness_pro/model/converters/indicator_result_index';
+import {
+  CellUIData,
+  dateTitleColumn,
+  GridUIData,
+} from '../../wellness_pro/model/entities/wellness_uidata';
+import {
+  deviceResponseDateFormat,
+  type ResponseDateFormat,
+} from '../../wellness_pro/model/converters/response_date_format';
+import { removeDecimalZeroFormat } from '../../../views/Utils/string_utils';
+import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
+
+export interface GridConvertOptions {
+  readonly filterOnAlert?: boolean;
+  /** Given for the indicator referential: its values replace the answers of linked questions. */
+  readonly indicatorAnswers?: IndicatorAnswers;
+  /** Defaults to the device's locale. */
+  readonly formatDate?: ResponseDateFormat;
+}
+
+/** Categories whose answers are words, not a scale: their cells stay uncoloured. */
+const uncolouredCategories: ReadonlySet<string> = new Set([
+  'INJURY_2',
+  'COMMENT',
+  'MEDICAL_COMMENT',
+]);
+
+/** Code unit order: "Z" before "a", and no locale rules, so the order is the same on every device. */
+function compareCodeUnits(left: string, right: string): number {
+  if (left < right) return -1;
+  return left > right ? 1 : 0;
+}
+
+/** The document decoded, but its questions cannot be put in order. */
+export class QuestionOrderError extends PalvoError {
+  constructor(readonly reason: string) {
+    super(PalvoErrorEnum.invalidResponseData);
+  }
+}
+
+/** Sorts in place; questions cannot be ordered when one of two or more has no sequence. */
+export function sortQuestionsBySequence(questions: QuestionnaireAnswersQuestion[]): void {
+  if (questions.length < 2) return;
+  const unordered = questions.find((question) => question.sequence === undefined);
+  if (unordered !== undefined) {
+    throw new QuestionOrderError(
+      `question "${unordered.questionText}" has no sequence to order it by`,
+    );
+  }
+  questions.sort((a, b) => (a.sequence ?? 0) - (b.sequence ?? 0));
+}
+
+interface Row {
+  readonly playerId: string;
+  readonly title: string;
+}
+
+function pickedAlert(question: QuestionnaireAnswersQuestion, playerId: string): boolean {
+  for (const picked of question.playerAnswers.get(playerId) ?? []) {
+    if (picked.id !== undefined && question.answers.get(picked.id)?.alert === true) return true;
+  }
+  return false;
+}
+
+function rowsOf(
+  answers: QuestionnaireAnswers,
+  phaseQuestions: readonly QuestionnaireAnswersQuestion[],
+  filterOnAlert: boolean,
+): Row[] {
+  const named = answers.players.map((player) => ({ player, name: player.displayName }));
+  named.sort((a, b) => compareCodeUnits(a.name, b.name));
+  named.forEach(({ player }, index) => {
+    answers.players[index] = player;
+  });
+
+  const answered = new Set<string>();
+  const alerted = new Set<string>();
+  for (const question of phaseQuestions) {
+    for (const playerId of question.playerAnswers.keys()) {
+      answered.add(playerId);
+      if (filterOnAlert && !alerted.has(playerId) && pickedAlert(question, playerId)) {
+        alerted.add(playerId);
+      }
+    }
+    for (const playerId of question.freePlayerAnswers.keys()) answered.add(playerId);
+  }
+  const rows: Row[] = [];
+  for (const { player, name } of named) {
+    const playerId = player.playerId;
+    if (playerId === undefined || !answered.has(playerId)) continue;
+    if (filterOnAlert && !alerted.has(playerId)) continue;
+    rows.push({ playerId, title: name });
+  }
+  return rows;
+}
+
+function firstAnswerTime(
+  question: QuestionnaireAnswersQuestion,
+  playerId: string,
+): DateTime | undefined {
+  const picked = question.playerAnswers.get(playerId);
+  const walked = picked ?? question.freePlayerAnswers.get(playerId) ?? [];
+  for (const item of walked) {
+    if (item.createdAt !== undefined) return item.createdAt;
+  }
+  return undefined;
+}
+
+function dateColumn(
+  shown: readonly QuestionnaireAnswersQuestion[],
+  firstById: ReadonlyMap<string | undefined, QuestionnaireAnswersQuestion>,
+  rows: readonly Row[],
+  formatDate: ResponseDateFormat,
+): CellUIData[] {
+  const times: (DateTime | undefined)[] = rows.map(() => undefined);
+  let undated = rows.length;
+  for (const column of shown) {
+    if (undated === 0) break;
+    const question = firstById.get(column.id) ?? column;
+    rows.forEach((row, index) => {
+      if (times[index] !== undefined) return;
+      const time = firstAnswerTime(question, row.playerId);
+      if (time === undefined) return;
+      times[index] = time;
+      undated -= 1;
+    });
+  }
+  return times.map((time) => new CellUIData(time === undefined ? '' : formatDate(time)));
+}
+
+function appendLine(text: string, line: string): string {
+  return text === '' ? line : `${text}\n${line}`;
+}
+
+function questionCell(
+  question: QuestionnaireAnswersQuestion,
+  playerId: string,
+  filterOnAlert: boolean,
+  indicatorResults: IndicatorResultIndex | undefined,
+): CellUIData {
+  let text = '';
+  let color: string | undefined = '';
+  let comment = '';
+  const picked = question.playerAnswers.get(playerId);
+  if (picked !== undefined) {
+    const uncoloured =
+      question.category !== undefined && uncolouredCategories.has(question.category);
+    const indicatorResult = indicatorResults?.get(playerId)?.get(question.indicatorCategoryId);
+    for (const answerId of picked) {
+      const choice = answerId.id === undefined ? undefined : question.answers.get(answerId.id);
+      if (choice !== undefined) {
+        text = appendLine(text, choice.answerText);
+        comment = answerId.text ?? '';
+        color = filterOnAlert && choice.alert !== true ? undefined : choice.color;
+        if (uncoloured) color = undefined;
+      }
+      if (indicatorResults !== undefined) {
+        color = undefined;
+        if (indicatorResult !== undefined) {
+          text = removeDecimalZeroFormat(indicatorResult.value);
+          color = indicatorResult.color;
+        }
+      }
+    }
+    return new CellUIData(text, color, comment);
+  }
+  const free = question.freePlayerAnswers.get(playerId);
+  for (const answer of free ?? []) text = appendLine(text, answer.text ?? '');
+  return new CellUIData(text, color, comment);
+}
+
+/**
+ * The table of one phase: a row per player who answered it (sorted by display name), a
+ * response-date column, then a column per question of the phase (sorted by sequence).
+ * Sorts the document's players and questions in place.
+ */
+export function convertAnswersToGrid(
+  answers: QuestionnaireAnswers,
+  phase: PhaseEnum,
+  options: GridConvertOptions = {},
+): GridUIData {
+  const filterOnAlert = options.filterOnAlert ?? false;
+  const phaseQuestions = answers.questions.filter((question) => question.phase === phase);
+  const rows = rowsOf(answers, phaseQuestions, filterOnAlert);
+
+  sortQuestionsBySequence(answers.questions);
+  const shown = answers.questions.filter((question) => question.phase === phase);
+  const columnTitles = [dateTitleColumn, ...shown.map((question) => question.questionText)];
+  const rowTitles = rows.map((row) => row.title);
+  if (rows.length === 0) return new GridUIData(columnTitles, rowTitles, []);
+
+  const firstById = new Map<string | undefined, QuestionnaireAnswersQuestion>();
+  for (const question of answers.questions) {
+    if (!firstById.has(question.id)) firstById.set(question.id, question);
+  }
+  const playerResults = options.indicatorAnswers?.playerResults;
+  const indicatorResults =
+    playerResults === undefined || options.indicatorAnswers === undefined
+      ? undefined
+      : indexIndicatorResults(options.indicatorAnswers);
+  const formatDate = options.formatDate ?? deviceResponseDateFormat();
+  const columns: CellUIData[][] = [dateColumn(shown, firstById, rows, formatDate)];
+  for (const question of shown) {
+    columns.push(
+      rows.map((row) => questionCell(question, row.playerId, filterOnAlert, indicatorResults)),
+    );
+  }
+  return new GridUIData(columnTitles, rowTitles, columns);
+}

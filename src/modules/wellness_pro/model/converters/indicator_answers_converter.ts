@@ -1,0 +1,74 @@
+import type { QuestionnaireAnswers } from '../../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import { removeDecimalZeroFormat } from '../../../../views/Utils/string_utils';
+import { convertAnswersToGrid } from '../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
+import {
+  PlayerAnswers,
+  RPEAnswer,
+  RPERapport,
+} from '../../../questionnaire_answers/model/rpe_rapport';
+import type { IndicatorAnswers, Result } from '../dto/indicator_answers';
+import { indexIndicatorResults } from './indicator_result_index';
+import type { GridUIData } from '../entities/wellness_uidata';
+import type { ResponseDateFormat } from './response_date_format';
+
+function copyAnswer(answer: RPEAnswer, result: Result | undefined): RPEAnswer {
+  const copy = new RPEAnswer();
+  copy.shortText = answer.shortText;
+  copy.text = answer.text;
+  copy.answerText = answer.answerText;
+  copy.color = answer.color;
+  copy.comment = answer.comment;
+  copy.alert = false;
+  if (result !== undefined) {
+    copy.answerText = removeDecimalZeroFormat(result.value);
+    copy.color = result.color;
+  }
+  return copy;
+}
+
+export class IndicatorAnswersConverter {
+  private constructor() {}
+
+  /** The grid of the phase with indicator values in the cells of linked questions; never filtered on alerts. */
+  static gridIndicators(
+    answers: QuestionnaireAnswers,
+    indicators: IndicatorAnswers,
+    phase: PhaseEnum,
+    formatDate?: ResponseDateFormat,
+  ): GridUIData {
+    return convertAnswersToGrid(answers, phase, {
+      indicatorAnswers: indicators,
+      filterOnAlert: false,
+      ...(formatDate === undefined ? {} : { formatDate }),
+    });
+  }
+
+  /**
+   * Copies of the raw blocks in which answers of linked questions show the player's indicator
+   * value and colour. The copies carry no alert, and the blocks given are left unchanged.
+   */
+  static listIndicators(blocks: readonly RPERapport[], indicators: IndicatorAnswers): RPERapport[] {
+    const results =
+      indicators.playerResults === undefined ? undefined : indexIndicatorResults(indicators);
+    return blocks.map((block) => {
+      const copy = new RPERapport();
+      copy.shortText = block.shortText;
+      copy.text = block.text;
+      copy.questionText = block.questionText;
+      copy.indicatorCategoryId = block.indicatorCategoryId;
+      copy.category = block.category;
+      copy.phase = block.phase;
+      copy.sequence = block.sequence;
+      copy.playerAnswers = block.playerAnswers.map((row) => {
+        const rowCopy = new PlayerAnswers(row.playerId, row.pictureUrl);
+        rowCopy.firstname = row.firstname;
+        rowCopy.lastname = row.lastname;
+        const result = results?.get(row.playerId)?.get(block.indicatorCategoryId);
+        rowCopy.answers = row.answers.map((answer) => copyAnswer(answer, result));
+        return rowCopy;
+      });
+      return copy;
+    });
+  }
+}

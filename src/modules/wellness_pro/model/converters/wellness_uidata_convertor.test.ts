@@ -1,0 +1,381 @@
+import { DateTime } from '../../../../api_repository/helper/date_time';
+import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import {
+  PalvoError,
+  PalvoErrorEnum,
+  palvoErrorEnumText,
+} from '../../../../api_repository/model/palvo_error';
+import { convertAnswersToGrid } from '../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
+import {
+  answersDocument,
+  ratedChoices,
+  type AnswersFixture,
+} from '../../testing/wellness_answers_fixture';
+import type { IndicatorAnswers } from '../dto/indicator_answers';
+import { CellUIData, type GridUIData } from '../entities/wellness_uidata';
+import { IndicatorAnswersConverter } from './indicator_answers_converter';
+import { responseDateFormat } from './response_date_format';
+import { WellnessUIDataConvertor } from './wellness_uidata_convertor';
+
+const isoDate = (time: DateTime) => time.toIsoString();
+const noIndicators = { playerResults: [] } as unknown as IndicatorAnswers;
+
+function indicators(
+  results: Record<string, { id?: string; value: number; color?: string }[]>,
+): IndicatorAnswers {
+  return {
+    playerResults: Object.entries(results).map(([playerId, list]) => ({ playerId, results: list })),
+  } as unknown as IndicatorAnswers;
+}
+
+function grid(fixture: AnswersFixture, phase = PhaseEnum.PRE, filterOnAlert = false): GridUIData {
+  return convertAnswersToGrid(answersDocument(fixture), phase, {
+    filterOnAlert,
+    formatDate: isoDate,
+  });
+}
+
+function texts(table: GridUIData): string[][] {
+  return table.columns.map((column) => column.map((cell) => cell.text));
+}
+
+const players = [
+  { playerId: 'p1', firstname: 'Paul', lastname: 'Martin' },
+  { playerId: 'p2', firstname: 'Anne', lastname: 'Martin' },
+  { playerId: 'p3', firstname: 'Zoé', lastname: 'dupont' },
+  { playerId: 'p4', firstname: 'Ali', lastname: 'Ziani' },
+];
+
+describe('grid rows and columns', () => {
+  it('sorts rows by display name in code unit order and columns by sequence', () => {
+    const table = grid({
+      players,
+      questions: [
+        {
+          id: 'q2',
+          sequence: 2,
+          answers: ratedChoices,
+          playerAnswers: { p1: [{ id: 'c1' }], p3: [{ id: 'c2' }] },
+        },
+        {
+          id: 'q1',
+          sequence: 1,
+          answers: ratedChoices,
+          playerAnswers: { p2: [{ id: 'c3' }], p4: [{ id: 'c1' }] },
+        },
+      ],
+    });
+    expect(table.rowTitles).toEqual(['Martin.A', 'Martin.P', 'Ziani.A', 'dupont.Z']);
+    expect(table.columnTitles).toEqual(['dateTitleColumn', 'Question q1', 'Question q2']);
+    expect(texts(table)).toEqual([
+      ['', '', '', ''],
+      ['Hurt', '', 'Fine', ''],
+      ['', 'Fine', '', 'Tired'],
+    ]);
+  });
+
+  it('makes rows only of players who answered the shown phase, free text included', () => {
+    const table = grid({
+      players,
+      questions: [
+        { id: 'pre', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
+        { id: 'free', freePlayerAnswers: { p2: [{ text: 'ok' }, { text: 'sore knee' }] } },
+        { id: 'post', phase: 'POST', answers: ratedChoices, playerAnswers: { p3: [{ id: 'c1' }] } },
+        { id: 'none', phase: 'BOTH', answers: ratedChoices, playerAnswers: { p4: [{ id: 'c1' }] } },
+      ],
+    });
+    expect(table.rowTitles).toEqual(['Martin.A', 'Martin.P']);
+    expect(table.columnTitles).toEqual(['dateTitleColumn', 'Question pre', 'Question free']);
+    expect(table.columns[2]).toEqual([
+      new CellUIData('ok\nsore knee', '', ''),
+      new CellUIData('', '', ''),
+    ]);
+  });
+
+  it('gives titles but no rows and no columns when nobody answered the phase', () => {
+    const table = grid(
+      {
+        players,
+        questions: [{ id: 'q1', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } }],
+      },
+      PhaseEnum.POST,
+    );
+    expect([table.columnTitles, table.rowTitles, table.columns]).toEqual([
+      ['dateTitleColumn'],
+      [],
+      [],
+    ]);
+  });
+
+  it('keeps only rows with an alert in the phase and colours only alert choices', () => {
+    const table = grid(
+      {
+        players,
+        questions: [
+          {
+            id: 'q1',
+            answers: ratedChoices,
+            playerAnswers: { p1: [{ id: 'c2' }], p2: [{ id: 'c1' }], p4: [{ id: 'c1' }] },
+          },
+          { id: 'q2', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
+          { id: 'q3', phase: 'POST', answers: ratedChoices, playerAnswers: { p4: [{ id: 'c3' }] } },
+          { id: 'q4', freePlayerAnswers: { p2: [{ text: 'alert?' }] } },
+        ],
+      },
+      PhaseEnum.PRE,
+      true,
+    );
+    expect(table.rowTitles).toEqual(['Martin.P']);
+    expect(table.columns.slice(1, 3).map((column) => column[0])).toEqual([
+      new CellUIData('Tired', '#FF7400', ''),
+      new CellUIData('Fine', undefined, ''),
+    ]);
+  });
+
+  it('fails when two questions cannot be ordered', () => {
+    const unordered = () =>
+      grid({ players, questions: [{ id: 'q1', sequence: null }, { id: 'q2' }] });
+    expect(unordered).toThrow(PalvoError);
+    expect(unordered).toThrow(palvoErrorEnumText(PalvoErrorEnum.invalidResponseData));
+  });
+});
+
+describe('grid cells', () => {
+  const choices = [
+    ['good', { text: 'Good', color: '#00AA00' }],
+    ['Tired', { text: 'Tired', color: '#FF0000' }],
+    ['blank', { text: '', color: '#123456' }],
+  ] as const;
+
+  it.each([
+    [
+      'two picks join on lines, the last sets colour and comment',
+      {},
+      [{ id: 'good', text: 'a' }, { id: 'Tired' }],
+      new CellUIData('Good\nTired', '#FF0000', ''),
+    ],
+    [
+      'a comment category is never coloured',
+      { category: 'COMMENT' },
+      [{ id: 'blank', text: 'knee' }],
+      new CellUIData('', undefined, 'knee'),
+    ],
+    [
+      'an injury category is never coloured',
+      { category: 'INJURY_2' },
+      [{ id: 'good' }],
+      new CellUIData('Good', undefined, ''),
+    ],
+    [
+      'a similar category keeps its colour',
+      { category: 'INJURY' },
+      [{ id: 'good' }],
+      new CellUIData('Good', '#00AA00', ''),
+    ],
+    [
+      'a pick naming no choice leaves the cell empty',
+      {},
+      [{ id: 'gone' }],
+      new CellUIData('', '', ''),
+    ],
+  ])('%s', (_name, question, picks, expected) => {
+    const table = grid({
+      players: [players[0]!],
+      questions: [{ id: 'q', answers: choices, ...question, playerAnswers: { p1: picks } }],
+    });
+    expect(table.columns[1]).toEqual([expected]);
+  });
+
+  it('shows the comment when the answer has no text', () => {
+    expect(new CellUIData('', undefined, 'knee').displayingText).toBe('knee');
+    expect(new CellUIData('', '', '').displayingText).toBe('');
+    expect(new CellUIData('Good', '#00AA00', 'knee').toString()).toBe(
+      'text= Good, color= #00AA00, comment= knee',
+    );
+  });
+});
+
+describe('response dates', () => {
+  it('takes the first dated answer in column order', () => {
+    const table = grid({
+      players: players.slice(0, 3),
+      questions: [
+        {
+          id: 'q1',
+          answers: ratedChoices,
+          playerAnswers: { p1: [{ id: 'c1' }, { id: 'c2', createdAt: '2022-11-16T13:05:00Z' }] },
+        },
+        {
+          id: 'q2',
+          answers: ratedChoices,
+          playerAnswers: {
+            p1: [{ id: 'c1', createdAt: '2022-11-17T08:00:00Z' }],
+            p2: [{ id: 'c1', createdAt: '2022-11-18T09:30:00Z' }],
+          },
+          freePlayerAnswers: { p3: [{ text: 'x' }] },
+        },
+      ],
+    });
+    expect(table.rowTitles).toEqual(['Martin.A', 'Martin.P', 'dupont.Z']);
+    expect(texts(table)[0]).toEqual(['2022-11-18T09:30:00.000Z', '2022-11-16T13:05:00.000Z', '']);
+  });
+
+  it('writes the local date and 24-hour time of the locale', () => {
+    const format = responseDateFormat('fr-FR');
+    expect(format(DateTime.local(2022, 11, 16, 14, 5))).toBe('16/11/2022 14:05');
+    expect(responseDateFormat('en-US')(DateTime.local(2022, 11, 16, 9, 5))).toBe(
+      '11/16/2022 09:05',
+    );
+  });
+});
+
+describe('WellnessUIDataConvertor.build', () => {
+  const fixture: AnswersFixture = {
+    players,
+    responseRate: { pre: 0 },
+    questions: [
+      {
+        id: 'sleep',
+        indicatorCategoryId: 'ind-sleep',
+        answers: [
+          ['s1', { text: 'bad', sequence: 1 }],
+          ['s2', { text: 'good', sequence: 2 }],
+        ],
+        playerAnswers: { p1: [{ id: 's1' }], p2: [{ id: 's2' }], p3: [{ id: 's2' }] },
+      },
+      {
+        id: 'mood',
+        answers: ratedChoices,
+        playerAnswers: { p1: [{ id: 'c3' }], p2: [{ id: 'c1' }] },
+      },
+    ],
+  };
+  const roster = [{ playerId: 'p1' }, { playerId: 'p2' }, { playerId: 'p9' }];
+
+  function build(indicatorAnswers: IndicatorAnswers, answers: AnswersFixture = fixture) {
+    return WellnessUIDataConvertor.build(
+      answersDocument(answers),
+      indicatorAnswers,
+      roster,
+      PhaseEnum.PRE,
+      false,
+      false,
+      isoDate,
+    );
+  }
+
+  it('leaves out players outside the roster from the grids and the lists', () => {
+    const data = build(noIndicators);
+    expect(data.brut.grid?.rowTitles).toEqual(['Martin.A', 'Martin.P']);
+    expect(data.brut.nbPlayers).toBe(2);
+    expect(data.player.grid?.rowTitles).toEqual(['Martin.A', 'Martin.P']);
+    expect(data.player.nbPlayers).toBe(2);
+  });
+
+  it('fills missing colours before the grid reads them', () => {
+    expect(build(noIndicators).brut.grid?.columns[1]?.map((cell) => cell.color)).toEqual([
+      '#AF0005',
+      '#007705',
+    ]);
+  });
+
+  it('shows indicator values on their colours in the indicator referential', () => {
+    const data = build(
+      indicators({
+        p1: [{ id: 'ind-sleep', value: 4.0, color: '#111111' }],
+        p2: [
+          { id: 'other', value: 1 },
+          { id: 'ind-sleep', value: 3.25, color: '#222222' },
+          { id: 'ind-sleep', value: 9 },
+        ],
+      }),
+    );
+    expect(data.player.grid?.columns[1]).toEqual([
+      new CellUIData('3.3', '#222222', ''),
+      new CellUIData('4', '#111111', ''),
+    ]);
+    // A question linked to no indicator matches no result, and loses its colour.
+    expect(data.player.grid?.columns[2]).toEqual([
+      new CellUIData('Fine', undefined, ''),
+      new CellUIData('Hurt', undefined, ''),
+    ]);
+    const sleepBlock = data.player.list?.find((block) => block.indicatorCategoryId === 'ind-sleep');
+    expect(
+      sleepBlock?.playerAnswers.map((row) => [
+        row.playerId,
+        row.answers[0]?.answerText,
+        row.answers[0]?.color,
+      ]),
+    ).toEqual([
+      ['p2', '3.3', '#222222'],
+      ['p1', '4', '#111111'],
+    ]);
+    expect(
+      data.brut.list?.find((block) => block.indicatorCategoryId === 'ind-sleep')?.playerAnswers[0]
+        ?.answers[0]?.answerText,
+    ).toBe('Good');
+  });
+
+  it('shows the raw answer without colour for a player without indicator results', () => {
+    const data = build(indicators({ p2: [{ id: 'ind-sleep', value: 2 }] }));
+    expect(data.player.grid?.columns[1]?.[1]).toEqual(new CellUIData('Bad', undefined, ''));
+  });
+
+  it('has no indicator referential for a questionnaire without linked questions', () => {
+    const data = build(noIndicators, { ...fixture, questions: fixture.questions.slice(1) });
+    expect([data.player.grid, data.player.list]).toEqual([undefined, undefined]);
+  });
+
+  it('writes the rate suffixes', () => {
+    const data = build(noIndicators, { ...fixture, responseRate: { pre: 0, post: 85 } });
+    expect([data.widgetData.preRateText, data.widgetData.postRateText]).toEqual([
+      ' (0%)',
+      ' (85%)',
+    ]);
+    expect(build(noIndicators, { ...fixture, responseRate: {} }).widgetData.preRateText).toBe('');
+  });
+
+  it('builds empty grids and lists when the roster holds none of the answering players', () => {
+    const data = WellnessUIDataConvertor.build(
+      answersDocument(fixture),
+      noIndicators,
+      [{ playerId: 'x' }],
+      PhaseEnum.PRE,
+      true,
+      false,
+      isoDate,
+    );
+    expect([
+      data.brut.grid?.rowTitles,
+      data.brut.nbPlayers,
+      data.player.grid?.rowTitles,
+      data.player.nbPlayers,
+    ]).toEqual([[], 0, [], 0]);
+  });
+});
+
+describe('IndicatorAnswersConverter.listIndicators', () => {
+  it('copies every block and clears alerts without changing the raw list', () => {
+    const document = answersDocument({
+      players,
+      questions: [{ id: 'q', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c3' }] } }],
+    });
+    const raw =
+      WellnessUIDataConvertor.build(
+        document,
+        noIndicators,
+        players,
+        PhaseEnum.PRE,
+        true,
+        false,
+        isoDate,
+      ).brut.list ?? [];
+    const copies = IndicatorAnswersConverter.listIndicators(raw, noIndicators);
+    expect(copies[0]).not.toBe(raw[0]);
+    expect(copies[0]?.playerAnswers[0]?.answers[0]).toMatchObject({
+      answerText: 'Hurt',
+      alert: false,
+    });
+    expect(raw[0]?.playerAnswers[0]?.answers[0]?.alert).toBe(true);
+  });
+});

@@ -1,0 +1,70 @@
+import type { QuestionnaireAnswers } from '../../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import { QuestionnaireAnswersConverter } from '../../../questionnaire_answers/model/questionnaire_answers_converter';
+import { convertAnswersToGrid } from '../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
+import type { IndicatorAnswers } from '../dto/indicator_answers';
+import { ReferentialUIData, WellnessUIData, WellnessWidgetData } from '../entities/wellness_uidata';
+import { IndicatorAnswersConverter } from './indicator_answers_converter';
+import { deviceResponseDateFormat, type ResponseDateFormat } from './response_date_format';
+
+/** What the build needs of a roster entry: the player it lets the user see. */
+export interface RosterEntry {
+  readonly playerId: string;
+}
+
+function rateText(rate: number | undefined): string {
+  return rate === undefined ? '' : ` (${rate}%)`;
+}
+
+/** Keeps, in the document itself, only the players the roster lets the user see. */
+function keepRosteredPlayers(answers: QuestionnaireAnswers, roster: readonly RosterEntry[]): void {
+  const rostered = new Set(roster.map((entry) => entry.playerId));
+  const players = answers.players;
+  let kept = 0;
+  for (const player of players) {
+    if (player.playerId !== undefined && rostered.has(player.playerId)) {
+      players[kept] = player;
+      kept += 1;
+    }
+  }
+  players.length = kept;
+}
+
+export class WellnessUIDataConvertor {
+  private constructor() {}
+
+  /**
+   * Everything the dashboard shows for one phase, in both referentials. Changes the document:
+   * players outside the roster are removed, players and questions are sorted, and missing
+   * answer colours are filled in.
+   */
+  static build(
+    answers: QuestionnaireAnswers,
+    indicators: IndicatorAnswers,
+    roster: readonly RosterEntry[],
+    phase: PhaseEnum,
+    displayAsList: boolean,
+    filterOnAlert: boolean,
+    formatDate: ResponseDateFormat = deviceResponseDateFormat(),
+  ): WellnessUIData {
+    keepRosteredPlayers(answers, roster);
+    // The list comes first: it fills in the answer colours that the grid cells then show.
+    const list = QuestionnaireAnswersConverter.build(answers, { phase, filterOnAlert });
+    const grid = convertAnswersToGrid(answers, phase, { filterOnAlert, formatDate });
+    const brut = new ReferentialUIData(grid, list);
+    const linked = answers.questions.some((question) => question.indicatorCategoryId !== undefined);
+    const player = linked
+      ? new ReferentialUIData(
+          IndicatorAnswersConverter.gridIndicators(answers, indicators, phase, formatDate),
+          IndicatorAnswersConverter.listIndicators(list, indicators),
+        )
+      : new ReferentialUIData();
+    const widgetData = new WellnessWidgetData(
+      phase,
+      displayAsList,
+      rateText(answers.responseRate.pre),
+      rateText(answers.responseRate.post),
+    );
+    return new WellnessUIData(widgetData, brut, player);
+  }
+}
