@@ -23,4 +23,6 @@ export interface DeviceInfo {
   packageInfo(): Promise<PackageInfo>;
   iosDeviceInfo(): Promise<IosDeviceInfo>;
   androidDeviceInfo(): Promise<AndroidDeviceInfo>;
+  /** The device's languages, most preferred first, as BCP 47 tags ("fr-FR", "en"). */
+  preferredLocales(): readonly string[];
 }

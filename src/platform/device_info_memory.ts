@@ -11,6 +11,7 @@ export interface MemoryDeviceInfoOptions {
   packageInfo?: PackageInfo;
   iosDeviceInfo?: IosDeviceInfo;
   androidDeviceInfo?: AndroidDeviceInfo;
+  locales?: readonly string[];
 }
 
 /** Answers that never arrive are modelled by leaving them out: the promise then stays pending. */
@@ -22,5 +23,6 @@ export function createMemoryDeviceInfo(options: MemoryDeviceInfoOptions = {}): D
     packageInfo: () => answer(options.packageInfo),
     iosDeviceInfo: () => answer(options.iosDeviceInfo),
     androidDeviceInfo: () => answer(options.androidDeviceInfo),
+    preferredLocales: () => options.locales ?? ['en-US'],
   };
 }

@@ -1,4 +1,5 @@
 import { createManualClock } from './clock';
+import { createMemoryFileStores } from './file_store_memory';
 import { createMemoryDeviceInfo, type MemoryDeviceInfoOptions } from './device_info_memory';
 import type { HttpClient } from './http';
 import { createMemoryLogger } from './logger_memory';
@@ -26,6 +27,7 @@ export function createMemoryPlatformServices(options: MemoryPlatformOptions = {}
   const http: HttpClient = options.http ?? {
     send: (request) => Promise.reject(new Error(`no HTTP client in this test for ${request.url}`)),
   };
+  const fileStores = createMemoryFileStores(clock);
   const services: PlatformServices = {
     secureStore,
     preferences: sharedOnce(() => openPreferenceStore(preferenceBackend)),
@@ -34,6 +36,7 @@ export function createMemoryPlatformServices(options: MemoryPlatformOptions = {}
     logger,
     clock,
     createHttpClient: () => http,
+    fileStore: fileStores.open,
   };
-  return { services, secureStore, preferenceBackend, moduleHost, logger, clock };
+  return { services, secureStore, preferenceBackend, moduleHost, logger, clock, fileStores };
 }

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
+import type { FileStoreOpener } from './file_store';
 import type { HttpClient } from './http';
 import type { Logger } from './logger';
 import type { ModuleHost } from './module_host';
@@ -17,6 +18,8 @@ export interface PlatformServices {
   readonly clock: Clock;
   /** A new HTTP client; each remote repository owns one. */
   readonly createHttpClient: () => HttpClient;
+  /** The named caches of downloaded data. */
+  readonly fileStore: FileStoreOpener;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,0 +1,180 @@
+import type { Clock } from './clock';
+import type { FileStore, FileStoreEntry, FileStoreOpener, FileStoreOptions } from './file_store';
+
+/** What the store remembers of one entry; the bytes live in a blob of their own. */
+export interface FileStoreIndexRecord {
+  readonly key: string;
+  readonly blob: string;
+  readonly validTillMs: number;
+  readonly lastUsedMs: number;
+}
+
+/**
+ * Where one named store keeps its index and its blobs. Each write must be whole or absent
+ * (write elsewhere, then rename or commit), which is what makes an interrupted put harmless:
+ * the new blob counts only once the index that names it has been written.
+ */
+export interface FileStoreBackend {
+  readIndex(): Promise<readonly FileStoreIndexRecord[]>;
+  writeIndex(records: readonly FileStoreIndexRecord[]): Promise<void>;
+  /** Undefined when the blob is missing. */
+  readBlob(blob: string): Promise<Uint8Array | undefined>;
+  writeBlob(blob: string, bytes: Uint8Array): Promise<void>;
+  deleteBlob(blob: string): Promise<void>;
+  /** Every blob present, so that blobs of interrupted writes can be swept. */
+  listBlobs(): Promise<readonly string[]>;
+}
+
+function isIndexRecord(value: unknown): value is FileStoreIndexRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.key === 'string' &&
+    typeof record.blob === 'string' &&
+    typeof record.validTillMs === 'number' &&
+    typeof record.lastUsedMs === 'number'
+  );
+}
+
+/** The index as it is kept on disk; an unreadable index counts as an empty store. */
+export function parseIndex(text: string | undefined): FileStoreIndexRecord[] {
+  if (text === undefined) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isIndexRecord) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function serialiseIndex(records: readonly FileStoreIndexRecord[]): string {
+  return JSON.stringify(records);
+}
+
+/** Blob names that never repeat, so a new write never touches the blob of the entry it replaces. */
+function blobNamer(extension: string): () => string {
+  let counter = 0;
+  return () => {
+    counter += 1;
+    const random = Math.floor(Math.random() * 0xffffffff).toString(36);
+    return `${Date.now().toString(36)}-${counter.toString(36)}-${random}.${extension}`;
+  };
+}
+
+/** The cleaning and bookkeeping every platform shares, over that platform's backend. */
+export function openFileStore(
+  backend: FileStoreBackend,
+  options: FileStoreOptions,
+  clock: Clock,
+): FileStore {
+  const nextBlob = blobNamer(options.fileExtension);
+  let index: Map<string, FileStoreIndexRecord> | undefined;
+  // One operation at a time: each reads and rewrites the whole index.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const serialised = <T>(operation: () => Promise<T>): Promise<T> => {
+    const result = queue.then(operation);
+    queue = result.catch(() => undefined);
+    return result;
+  };
+
+  const ignoreFailure = (): undefined => undefined;
+
+  const clean = async (records: Map<string, FileStoreIndexRecord>): Promise<string[]> => {
+    const now = clock.nowMs();
+    const dropped: string[] = [];
+    for (const record of records.values()) {
+      if (now - record.lastUsedMs > options.stalePeriodMs) {
+        records.delete(record.key);
+        dropped.push(record.blob);
+      }
+    }
+    const byUse = [...records.values()].sort((a, b) => a.lastUsedMs - b.lastUsedMs);
+    for (const record of byUse.slice(0, Math.max(0, byUse.length - options.maxEntries))) {
+      records.delete(record.key);
+      dropped.push(record.blob);
+    }
+    return dropped;
+  };
+
+  const loaded = async (): Promise<Map<string, FileStoreIndexRecord>> => {
+    if (index) return index;
+    const records = new Map((await backend.readIndex()).map((record) => [record.key, record]));
+    const dropped = await clean(records);
+    if (dropped.length > 0) await backend.writeIndex([...records.values()]);
+    const named = new Set([...records.values()].map((record) => record.blob));
+    const orphans = (await backend.listBlobs().catch(() => [] as string[])).filter(
+      (blob) => !named.has(blob),
+    );
+    await Promise.all(orphans.map((blob) => backend.deleteBlob(blob).catch(ignoreFailure)));
+    index = records;
+    return records;
+  };
+
+  const commit = async (
+    records: Map<string, FileStoreIndexRecord>,
+    unused: readonly string[],
+  ): Promise<void> => {
+    await backend.writeIndex([...records.values()]);
+    await Promise.all(unused.map((blob) => backend.deleteBlob(blob).catch(ignoreFailure)));
+  };
+
+  return {
+    get: (key) =>
+      serialised(async (): Promise<FileStoreEntry | undefined> => {
+        const records = await loaded();
+        const record = records.get(key);
+        if (!record) return undefined;
+        const bytes = await backend.readBlob(record.blob);
+        if (bytes === undefined) {
+          records.delete(key);
+          await commit(records, []);
+          return undefined;
+        }
+        records.set(key, { ...record, lastUsedMs: clock.nowMs() });
+        await backend.writeIndex([...records.values()]).catch(ignoreFailure);
+        return { key, bytes, validTillMs: record.validTillMs };
+      }),
+    put: (key, bytes, validTillMs) =>
+      serialised(async (): Promise<FileStoreEntry> => {
+        const records = await loaded();
+        const blob = nextBlob();
+        await backend.writeBlob(blob, bytes);
+        const previous = records.get(key);
+        const next = new Map(records);
+        next.set(key, { key, blob, validTillMs, lastUsedMs: clock.nowMs() });
+        const dropped = await clean(next);
+        try {
+          await commit(next, previous ? [previous.blob, ...dropped] : dropped);
+        } catch (failure) {
+          await backend.deleteBlob(blob).catch(ignoreFailure);
+          throw failure;
+        }
+        index = next;
+        return { key, bytes: bytes.slice(), validTillMs };
+      }),
+    remove: (key) =>
+      serialised(async () => {
+        const records = await loaded();
+        const record = records.get(key);
+        if (!record) return;
+        const next = new Map(records);
+        next.delete(key);
+        await commit(next, [record.blob]);
+        index = next;
+      }),
+  };
+}
+
+/** Opens each named store once, so two callers never keep two indexes of one store. */
+export function fileStoreOpener(open: (options: FileStoreOptions) => FileStore): FileStoreOpener {
+  const opened = new Map<string, FileStore>();
+  return (options) => {
+    let store = opened.get(options.name);
+    if (!store) {
+      store = open(options);
+      opened.set(options.name, store);
+    }
+    return store;
+  };
+}

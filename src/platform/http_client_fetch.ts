@@ -1,0 +1,35 @@
+import { HttpTransportError, type HttpClient, type HttpResponse } from './http';
+
+/** An HTTP client over the platform's fetch; the time limit covers the whole answer. */
+export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
+  return {
+    send: async (request) => {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, request.timeoutMs);
+      try {
+        const response = await fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers.map(([name, value]): [string, string] => [name, value]),
+          // A copy, so the body is backed by a plain ArrayBuffer as fetch requires.
+          body: request.body ? new Uint8Array(request.body) : undefined,
+          signal: controller.signal,
+        });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, body } satisfies HttpResponse;
+      } catch (error) {
+        if (timedOut)
+          throw new HttpTransportError('timeout', `no answer within ${request.timeoutMs} ms`);
+        throw new HttpTransportError(
+          'offline',
+          error instanceof Error ? error.message : String(error),
+        );
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  } satisfies HttpClient;
+}

@@ -1,0 +1,5 @@
+import type { Logger } from './logger';
+
+export function createLogger(): Logger {
+  return { debug: (line) => console.debug(line) } satisfies Logger;
+}
