@@ -3,6 +3,7 @@ import { HttpTransportError, type HttpResponse } from '../../../platform/http';
 import { platform } from '../../../platform/platform_services';
 import { dprint } from '../../helper/common_helper';
 import { encodeJson, jsonObject } from '../../helper/json_codec';
+import { encodeUtf8 } from '../../helper/utf8';
 import { PalvoError, PalvoErrorEnum, StatusCodeError } from '../../model/palvo_error';
 import { AppInfo } from '../app_info';
 import { apiBaseUrl } from '../network_environment';
@@ -60,7 +61,7 @@ export class PasswordManager {
           ['Content-Type', 'application/json'],
           [appInfo.headerName, appInfo.toHeaderValue()],
         ],
-        body: new TextEncoder().encode(encodeJson(jsonObject(body))),
+        body: encodeUtf8(encodeJson(jsonObject(body))),
         timeoutMs: settings().requestTimeoutMs,
       });
     } catch (failure) {
