@@ -1,15 +1,39 @@
-import { platform } from '../../platform/platform_services';
+import { settings } from '../../config/settings';
+import { TokenJWTHelper } from '../helper/token_jwt_helper';
 import { PalvoErrorBadToken } from '../model/palvo_error';
 import { SecureStorageDriver } from '../model/secure_storage_driver';
+import { AppInfo } from './app_info';
 import {
   NetworkEnvironmentEnum,
   networkEnvironmentFromName,
   selectEnvironment,
   selectedEnvironment,
 } from './network_environment';
+import { RenewTokenManager } from './repositories/renew_token_manager';
+import { jwtTokenKey, readSessionToken, refreshTokenKey, saveSessionToken } from './session_tokens';
 
-export const jwtTokenKey = 'fl_jwtToken';
-export const refreshTokenKey = 'fl_refreshToken';
+export { jwtTokenKey, refreshTokenKey };
+
+/** Request headers in the order they are sent. */
+export type ApiCallHeaders = ReadonlyMap<string, string>;
+
+function fixtureToken(): string {
+  const token = settings().headerFixtureToken;
+  if (token === undefined) throw new PalvoErrorBadToken();
+  return token;
+}
+
+/** The development headers of fixture mode: the fixture token only. */
+export function getHeaderFixture(): ApiCallHeaders {
+  return new Map([['Authorization', fixtureToken()]]);
+}
+
+export function getHeaderFixtureWithContentType(contentType: string): ApiCallHeaders {
+  return new Map([
+    ['Authorization', fixtureToken()],
+    ['Content-Type', contentType],
+  ]);
+}
 
 export class UnknownEnvironmentError extends Error {
   constructor(name: string) {
@@ -46,28 +70,40 @@ export class NetworkManager {
   }
 
   static saveToken(jwtToken: string): Promise<void> {
-    return NetworkManager.instance.storageDriver.saveValue(jwtTokenKey, jwtToken);
+    return saveSessionToken(jwtTokenKey, jwtToken);
   }
 
   static saveRefreshToken(refreshToken: string): Promise<void> {
-    return NetworkManager.instance.storageDriver.saveValue(refreshTokenKey, refreshToken);
+    return saveSessionToken(refreshTokenKey, refreshToken);
   }
 
   static getPalvoToken(): Promise<string> {
-    return NetworkManager.readToken(jwtTokenKey);
+    return readSessionToken(jwtTokenKey);
   }
 
   static getRefreshToken(): Promise<string> {
-    return NetworkManager.readToken(refreshTokenKey);
+    return readSessionToken(refreshTokenKey);
   }
 
-  /** The secure store first; the plain preference store only as a fallback, never written here. */
-  private static async readToken(key: string): Promise<string> {
-    const secured = await NetworkManager.instance.storageDriver.getValue(key);
-    if (secured !== undefined && secured !== '') return secured;
-    const preferences = await platform().preferences();
-    const fallback = preferences.getString(key);
-    if (fallback === undefined || fallback === '') throw new PalvoErrorBadToken();
-    return fallback;
+  /**
+   * The headers of an authenticated request: the bearer token (renewed first when it has
+   * expired), the content type when asked for, and the product information.
+   */
+  static async getApiCallHeader({
+    contentType,
+  }: { contentType?: string } = {}): Promise<ApiCallHeaders> {
+    if (settings().headerFixtureMode) {
+      return contentType === undefined
+        ? getHeaderFixture()
+        : getHeaderFixtureWithContentType(contentType);
+    }
+    let token = await NetworkManager.getPalvoToken();
+    if (!TokenJWTHelper.isValidToken(token)) {
+      [token] = await RenewTokenManager.renewToken();
+    }
+    const headers = new Map([['Authorization', token]]);
+    if (contentType !== undefined) headers.set('Content-Type', contentType);
+    headers.set(AppInfo.instance.headerName, AppInfo.instance.toHeaderValue());
+    return headers;
   }
 }

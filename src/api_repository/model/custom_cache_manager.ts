@@ -1,0 +1,88 @@
+import { platform } from '../../platform/platform_services';
+import type { FileStore, FileStoreEntry } from '../../platform/file_store';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../helper/json_codec';
+import { decodeUtf8, encodeUtf8 } from '../helper/utf8';
+
+const lifetimeMs = 7200 * 1000;
+
+/** A valid cached response: its bytes and the moment it stops counting. */
+export type CachedFile = FileStoreEntry;
+
+/**
+ * The two-hour cache of API responses, keyed by the address they came from. One instance for
+ * the process: `new CustomCacheManager()` always gives it.
+ */
+export class CustomCacheManager {
+  private static _instance: CustomCacheManager | undefined;
+  // Assigned on the first construction only; later constructions hand back that instance.
+  private readonly store!: FileStore;
+
+  constructor() {
+    if (CustomCacheManager._instance) return CustomCacheManager._instance;
+    this.store = platform().fileStore({
+      name: 'customCache',
+      stalePeriodMs: lifetimeMs,
+      maxEntries: 20,
+      fileExtension: 'file',
+    });
+    CustomCacheManager._instance = this;
+  }
+
+  /** Tests start from a store of their own platform services. */
+  static resetForTests(): void {
+    CustomCacheManager._instance = undefined;
+  }
+
+  async saveCache(url: string, bytes: Uint8Array): Promise<CachedFile> {
+    await this.store.remove(url);
+    return this.store.put(url, bytes, platform().clock.nowMs() + lifetimeMs);
+  }
+
+  /** The entry while it is valid; the moment it expires counts as still valid. */
+  async getValidFileFromCache(url: string): Promise<CachedFile | undefined> {
+    const entry = await this.store.get(url);
+    if (!entry) return undefined;
+    if (entry.validTillMs < platform().clock.nowMs()) {
+      await this.store.remove(url);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /**
+   * The valid entry decoded by `decode`. An entry that does not decode is removed and counts as
+   * missing, so the next step goes to the network instead of failing until the entry expires.
+   */
+  async getDecoded<T>(url: string, decode: (bytes: Uint8Array) => T): Promise<T | undefined> {
+    const entry = await this.getValidFileFromCache(url);
+    if (!entry) return undefined;
+    try {
+      return decode(entry.bytes);
+    } catch {
+      await this.store.remove(url).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  /** Stores the value's JSON text in the background; a failed write is not reported. */
+  saveObject(object: JsonValue, key: string): Promise<void> {
+    this.saveCache(key, encodeUtf8(encodeJson(object))).catch(() => undefined);
+    return Promise.resolve();
+  }
+
+  /** The stored JSON object, or an empty one when there is no valid, readable entry. */
+  async getObject(key: string): Promise<JsonObject> {
+    const json = await this.getDecoded(key, (bytes) => {
+      const value = decodeJson(decodeUtf8(bytes));
+      if (!isJsonObject(value)) throw new TypeError('cached value is not a JSON object');
+      return value;
+    });
+    return json ?? new Map<string, JsonValue>();
+  }
+}

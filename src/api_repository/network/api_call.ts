@@ -1,0 +1,65 @@
+import { settings } from '../../config/settings';
+import {
+  HttpTransportError,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../../platform/http';
+import { dprint } from '../helper/common_helper';
+import { decodeJson, type JsonValue } from '../helper/json_codec';
+import { decodeUtf8 } from '../helper/utf8';
+import { PalvoError, PalvoErrorEnum, StatusCodeError } from '../model/palvo_error';
+
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: ReadonlyMap<string, string>;
+  readonly body?: Uint8Array;
+}
+
+/**
+ * Sends one request under the time limit. Only the method and the address reach the log: the
+ * headers carry the bearer token. A request that got no answer at all becomes the error the
+ * screens know how to explain.
+ */
+export async function sendApiRequest(
+  client: HttpClient,
+  request: ApiRequest,
+): Promise<HttpResponse> {
+  dprint(`http request = ${request.method} ${request.url}`);
+  try {
+    return await client.send({
+      method: request.method,
+      url: request.url,
+      headers: [...request.headers],
+      body: request.body,
+      timeoutMs: settings().requestTimeoutMs,
+    });
+  } catch (failure) {
+    if (failure instanceof HttpTransportError) {
+      throw new PalvoError(
+        failure.reason === 'timeout' ? PalvoErrorEnum.timeOut : PalvoErrorEnum.connectionOffline,
+      );
+    }
+    throw failure;
+  }
+}
+
+/** The one status the call expects, or the mapped error (a plain failure for an unmapped status). */
+export function expectStatus(response: HttpResponse, expected: number): void {
+  if (response.status !== expected) throw StatusCodeError.failureFromStatus(response.status);
+}
+
+/** Strict UTF-8, then the module's JSON reader; either failing throws its decoding error. */
+export function decodeJsonBody(bytes: Uint8Array): JsonValue {
+  return decodeJson(decodeUtf8(bytes));
+}
+
+/** The body for a debug line; a body that is no UTF-8 is described rather than decoded. */
+export function bodyForLog(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return `(${bytes.length} bytes, not UTF-8)`;
+  }
+}

@@ -1,0 +1,47 @@
+import { platform } from '../../../platform/platform_services';
+import { NetworkRouter } from '../../../helpers/netword_router';
+import { QuestionnaireAnswers } from '../../domain/questionnaire_answers/questionnaire_answers';
+import { dprint } from '../../helper/common_helper';
+import { asJsonObject } from '../../helper/json_reader';
+import type { EventTypeEnum } from '../../model/enums/event_type_enum';
+import { CustomCacheManager } from '../../model/custom_cache_manager';
+import { bodyForLog, decodeJsonBody, expectStatus, sendApiRequest } from '../api_call';
+import { NetworkManager } from '../network_manager';
+
+/** Strict UTF-8, JSON, then the answers document; any of them failing throws its decoding error. */
+export function decodeQuestionnaireAnswers(bytes: Uint8Array): QuestionnaireAnswers {
+  return QuestionnaireAnswers.fromJson(asJsonObject(decodeJsonBody(bytes)));
+}
+
+export class QuestionnaireAnswersManager {
+  private constructor() {}
+
+  /**
+   * The answers of one event, from the cache when `trustCache` allows and a valid copy decodes,
+   * else from the API. The headers come first in every case, so an expired token is renewed even
+   * when the cached copy is used.
+   */
+  static async fetchQuestionnaireAnswers(
+    teamId: string,
+    eventType: EventTypeEnum | undefined,
+    eventId: string,
+    locale: string,
+    trustCache: boolean,
+  ): Promise<QuestionnaireAnswers> {
+    const client = platform().createHttpClient();
+    const url = NetworkRouter.urlForQuestionnaireAnswers(teamId, eventType, eventId, locale);
+    const headers = await NetworkManager.getApiCallHeader();
+    const cache = new CustomCacheManager();
+    if (trustCache) {
+      const cached = await cache.getDecoded(url, decodeQuestionnaireAnswers);
+      if (cached) return cached;
+    }
+    const response = await sendApiRequest(client, { method: 'GET', url, headers });
+    dprint(`http call response = ${bodyForLog(response.body)}`);
+    expectStatus(response, 200);
+    // Decoded before it is cached: a body that does not decode must not be served for two hours.
+    const answers = decodeQuestionnaireAnswers(response.body);
+    cache.saveCache(url, response.body).catch(() => undefined);
+    return answers;
+  }
+}
