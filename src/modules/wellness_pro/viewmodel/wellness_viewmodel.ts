@@ -1,6 +1,8 @@
 import type { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
+import { ServiceToken } from '../../../di/service_registry';
 import type { UIStateStream } from '../../../views/UIState';
 import type { Referential } from '../model/entities/referentiel_enum';
+import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
 import type { WellnessUIData } from '../model/entities/wellness_uidata';
 
 /**
@@ -28,3 +30,8 @@ export interface WellnessViewModel {
   /** Saves the choice only: the published data already holds both referentials. */
   setReferential(value: Referential): Promise<void>;
 }
+
+/** The registry builds a new view model for each dashboard, from its parameters. */
+export const WellnessViewModelToken = new ServiceToken<WellnessViewModel, WellnessModuleParameters>(
+  'WellnessViewModel',
+);
