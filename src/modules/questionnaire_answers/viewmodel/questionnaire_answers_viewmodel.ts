@@ -1,0 +1,134 @@
+import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import {
+  eventTypeFromLaunchText,
+  type EventTypeEnum,
+} from '../../../api_repository/model/enums/event_type_enum';
+import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
+import { QuestionnaireAnswersManager } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
+import { ViewModel } from '../../../helpers/view_model';
+import {
+  keepAlertRows,
+  keepPhase,
+  QuestionnaireAnswersConverter,
+} from '../model/questionnaire_answers_converter';
+import type { RPERapport } from '../model/rpe_rapport';
+import { PendingResult } from './pending_result';
+
+export type FetchQuestionnaireAnswers = (
+  teamId: string,
+  eventType: EventTypeEnum | undefined,
+  eventId: string,
+  locale: string,
+  trustCache: boolean,
+) => Promise<QuestionnaireAnswers>;
+
+export interface RapportRequest {
+  readonly filterByAlert?: boolean;
+  /** Absent asks for every phase (PRE + POST). */
+  readonly phase?: PhaseEnum;
+  readonly trustCache?: boolean;
+}
+
+export interface ReportEvent {
+  readonly teamId: string;
+  readonly eventId: string;
+  /** The launch text; one that names no event type leaves `eventType` absent. */
+  readonly eventType: string;
+  readonly locale: string;
+  readonly sportId: string | undefined;
+}
+
+/** Players counted once however many blocks they answered. */
+export function countPlayers(blocks: readonly RPERapport[]): number {
+  const ids = new Set<string>();
+  for (const block of blocks) for (const row of block.playerAnswers) ids.add(row.playerId);
+  return ids.size;
+}
+
+/** The report of one event: starts loads for the screens and publishes the newest one. */
+export class QuestionnaireAnswersViewModel extends ViewModel {
+  readonly teamId: string;
+  readonly eventId: string;
+  readonly eventType: EventTypeEnum | undefined;
+  readonly locale: string;
+  readonly sportId: string | undefined;
+
+  /** The phase the newest `getRapport` asked for. */
+  phase: PhaseEnum | undefined = undefined;
+  hasPreAnswers = false;
+  hasPostAnswers = false;
+  playersCount = 0;
+  /**
+   * The newest report that arrived, kept while a newer load runs and dropped when the newest
+   * load fails: the phase bar draws from it.
+   */
+  lastArrivedReport: RPERapport[] | undefined = undefined;
+
+  private pending: PendingResult<RPERapport[]> | undefined = undefined;
+  private loadNumber = 0;
+
+  constructor(
+    event: ReportEvent,
+    private readonly fetchAnswers: FetchQuestionnaireAnswers = (...args) =>
+      QuestionnaireAnswersManager.fetchQuestionnaireAnswers(...args),
+  ) {
+    super();
+    this.teamId = event.teamId;
+    this.eventId = event.eventId;
+    this.eventType = eventTypeFromLaunchText(event.eventType);
+    this.locale = event.locale;
+    this.sportId = event.sportId;
+  }
+
+  /** The newest load; absent before the first. */
+  get rpeRapport(): PendingResult<RPERapport[]> | undefined {
+    return this.pending;
+  }
+
+  set rpeRapport(result: PendingResult<RPERapport[]> | undefined) {
+    this.pending = result;
+    this.notifyListeners();
+  }
+
+  /**
+   * Starts a load and publishes it at once. A load overtaken by a newer one still completes, but
+   * leaves the published figures alone: they must describe the report on screen.
+   */
+  getRapport({ filterByAlert = false, phase, trustCache = true }: RapportRequest = {}): void {
+    this.phase = phase;
+    const loadNumber = ++this.loadNumber;
+    const isNewest = (): boolean => loadNumber === this.loadNumber;
+    const load = this.fetchAnswers(
+      this.teamId,
+      this.eventType,
+      this.eventId,
+      this.locale,
+      trustCache,
+    ).then((document) => {
+      const full = QuestionnaireAnswersConverter.build(document);
+      const shown = this.filterAnswers(full, phase, filterByAlert);
+      if (isNewest()) {
+        this.hasPostAnswers = full.some((block) => block.phase === PhaseEnum.POST);
+        this.hasPreAnswers = full.some((block) => block.phase === PhaseEnum.PRE);
+        this.playersCount = countPlayers(shown);
+      }
+      return shown;
+    });
+    const result = new PendingResult(load);
+    this.rpeRapport = result;
+    void result.settled.then((state) => {
+      if (!isNewest()) return;
+      this.lastArrivedReport = state.status === 'done' ? state.value : undefined;
+      this.notifyListeners();
+    });
+  }
+
+  private filterAnswers(
+    blocks: RPERapport[],
+    phase: PhaseEnum | undefined,
+    alertOnly: boolean,
+  ): RPERapport[] {
+    const ofPhase = phase === undefined ? blocks : keepPhase(blocks, phase);
+    return alertOnly ? keepAlertRows(ofPhase) : ofPhase;
+  }
+}

@@ -1,0 +1,145 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../../../views/app_theme';
+import { useScreenContext } from '../../../../views/screen_context';
+import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
+import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
+import type { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
+import { PlayerPicture } from './player_picture';
+import { categoryImage, rpeImages } from './rpe_images';
+
+const headerGrey = '#B7B7B7';
+const iconTint = '#5C7597';
+const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
+
+function AnswerLine({
+  answer,
+  playerName,
+}: {
+  readonly answer: RPEAnswer;
+  readonly playerName: string;
+}) {
+  const theme = useAppTheme();
+  const context = useScreenContext();
+  const labelStyle = [styles.answerText, { fontFamily: theme.fonts.bold }];
+  const { comment, color } = answer;
+  return (
+    <View style={styles.answerLine} testID="answer-line">
+      {answer.alert === true ? (
+        <Image
+          source={rpeImages.warning}
+          style={styles.alertIcon}
+          testID="answer-alert"
+          accessibilityLabel="alert"
+        />
+      ) : null}
+      <View style={styles.answerMiddle}>
+        {comment !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="answer-comment"
+            onPress={() => ShowDialog.build(context, playerName, comment)}
+            style={({ pressed }) => [styles.commentButton, pressed && styles.commentPressed]}
+          >
+            <Text numberOfLines={3} ellipsizeMode="tail" style={[labelStyle, styles.commentText]}>
+              {comment}
+            </Text>
+          </Pressable>
+        ) : (
+          <Text numberOfLines={3} ellipsizeMode="tail" style={labelStyle}>
+            {answer.answerText ?? ''}
+          </Text>
+        )}
+      </View>
+      {color !== undefined && comment === undefined ? (
+        <View
+          style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
+          testID="answer-swatch"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first: boolean }) {
+  const theme = useAppTheme();
+  const name = row.playerFullName;
+  return (
+    <View style={[styles.row, !first && styles.rowDivider]} testID="player-row">
+      <PlayerPicture url={row.pictureUrl} />
+      <Text style={[styles.playerName, { fontFamily: theme.fonts.medium }]} testID="player-name">
+        {name}
+      </Text>
+      <View style={styles.answers}>
+        {row.answers.map((answer, index) => (
+          <AnswerLine key={index} answer={answer} playerName={name} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** One question of the report: its header and one row per player who answered it. */
+export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERapport }) {
+  const theme = useAppTheme();
+  const icon = categoryImage(rpeRapport.categoryAsset);
+  return (
+    <View style={styles.card} testID="report-card">
+      <View style={styles.header}>
+        <View style={styles.iconBox}>
+          {icon ? (
+            <Image source={icon} style={styles.icon} tintColor={iconTint} testID="category-icon" />
+          ) : null}
+        </View>
+        <Text
+          style={[styles.title, { fontFamily: theme.fonts.regular }]}
+          testID="report-card-title"
+        >
+          {rpeRapport.questionText}
+        </Text>
+      </View>
+      {rpeRapport.playerAnswers.map((row, index) => (
+        <PlayerRow key={`${row.playerId}-${index}`} row={row} first={index === 0} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginLeft: 15,
+    marginTop: 10,
+    marginRight: 15,
+    marginBottom: 20,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#1F2F42',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: headerGrey },
+  iconBox: {
+    width: 22,
+    height: 22,
+    marginLeft: 15,
+    marginTop: 15,
+    marginBottom: 15,
+    marginRight: 10,
+  },
+  icon: { width: 22, height: 22 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, paddingVertical: 8, paddingRight: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EC' },
+  playerName: { flex: 1, fontSize: 15, color: darkBlueGrey },
+  answers: { width: 120, marginTop: 5, marginBottom: 5, marginRight: 10 },
+  answerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  alertIcon: { width: 20, height: 20 },
+  answerMiddle: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  answerText: { fontSize: 13, color: darkBlueGrey, textAlign: 'center' },
+  commentButton: { paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
+  commentPressed: { backgroundColor: 'rgba(31, 47, 66, 0.08)' },
+  commentText: { textDecorationLine: 'underline' },
+  swatch: { width: 15, height: 15, borderRadius: 8, borderWidth: 0.5, borderColor: '#000000' },
+});

@@ -1,0 +1,71 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppTranslations } from '../../../../helpers/app_translations';
+import { useAppTheme } from '../../../../views/app_theme';
+import { useScreenContext } from '../../../../views/screen_context';
+import { closeModuleView } from '../../../../views/screen_root';
+import { colorToCss } from '../../../../views/uiconfig';
+import { useReportScreen } from './report_context';
+import { rpeImages } from './rpe_images';
+
+/** Back to the host on the left, the title, the alert filter on the right. */
+export function RPEAppBar() {
+  const { report, page } = useReportScreen();
+  const theme = useAppTheme();
+  const translations = AppTranslations.of(useScreenContext());
+  const title =
+    translations?.text(
+      'EPR Report',
+      report.sportId === undefined ? {} : { sportContext: report.sportId },
+    ) ?? '';
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colorToCss(theme.primaryColor) }]}
+      accessibilityRole="header"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="app-bar-back"
+        onPress={() => void closeModuleView()}
+        style={styles.action}
+      >
+        <Image source={rpeImages.back} style={styles.back} />
+      </Pressable>
+      <Text
+        style={[styles.title, { fontFamily: theme.fonts.regular }]}
+        numberOfLines={1}
+        testID="app-bar-title"
+      >
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="filter"
+        testID="app-bar-filter"
+        onPress={() => page.filterPressed()}
+        style={styles.action}
+      >
+        <Image source={rpeImages.filter} style={styles.filter} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    zIndex: 2,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 33, height: 33 },
+  filter: { width: 22, height: 22 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, marginLeft: 8 },
+});

@@ -1,0 +1,130 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppTranslations } from '../../../../helpers/app_translations';
+import { useViewModel } from '../../../../helpers/use_view_model';
+import { useAppTheme } from '../../../../views/app_theme';
+import { useScreenContext } from '../../../../views/screen_context';
+import { colorToCss, UIConfig } from '../../../../views/uiconfig';
+import { useReportScreen } from './report_context';
+import { rpeImages } from './rpe_images';
+
+const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
+
+function SheetButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonLabel, { fontFamily: theme.fonts.medium }]}>
+        {label.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The alert filter, faded in over the report; while hidden it lets every touch through. */
+export function RPEFilterSheet() {
+  const { page } = useReportScreen();
+  useViewModel(page);
+  const theme = useAppTheme();
+  const translations = AppTranslations.of(useScreenContext());
+  const text = (key: string): string => translations?.text(key) ?? '';
+  const sport = colorToCss(theme.primaryColor);
+  const visible = page.filterVisible;
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 500,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, opacity]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      testID="filter-sheet"
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={styles.sheet}>
+        <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{text('RPE Alert')}</Text>
+        <View style={styles.switchRow}>
+          <Switch
+            value={page.alertSwitchValue}
+            onValueChange={(value) => page.setAlertSwitch(value)}
+            trackColor={{ true: sport, false: '#C5CCD6' }}
+            thumbColor="#FFFFFF"
+            testID="alert-switch"
+          />
+          <Image source={rpeImages.warning} style={styles.warning} />
+          <Text style={[styles.switchLabel, { fontFamily: theme.fonts.medium }]}>
+            {text('Show only answers marked as alert')}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <SheetButton
+            label={text('Cancel')}
+            color={darkBlueGrey}
+            onPress={() => page.filterCanceled()}
+            testID="filter-cancel"
+          />
+          <SheetButton
+            label={text('Validate')}
+            color={sport}
+            onPress={() => page.filterValidated()}
+            testID="filter-validate"
+          />
+        </View>
+      </View>
+      <Pressable
+        style={styles.scrim}
+        onPress={() => page.filterCanceled()}
+        testID="filter-scrim"
+        accessibilityLabel={text('Cancel')}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 150, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
+  title: {
+    fontSize: 14,
+    color: darkBlueGrey,
+    textAlign: 'left',
+    marginLeft: 20,
+    marginTop: 20,
+    marginRight: 20,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  warning: { width: 20, height: 20, marginLeft: 12, marginRight: 8 },
+  switchLabel: { flex: 1, fontSize: 14, color: darkBlueGrey },
+  buttons: { flexDirection: 'row', height: 50 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 14, letterSpacing: 0.8 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

@@ -1,0 +1,178 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { AppTranslations } from '../../../../helpers/app_translations';
+import { useViewModel } from '../../../../helpers/use_view_model';
+import { useAppTheme } from '../../../../views/app_theme';
+import { useScreenContext } from '../../../../views/screen_context';
+import { colorToCss, UIConfig } from '../../../../views/uiconfig';
+import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
+import type { RPERapport } from '../../model/rpe_rapport';
+import { useReportScreen } from './report_context';
+import { RPERapportListItem } from './RPERapportListItem';
+
+const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
+const slideDistance = 150;
+const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
+
+type ListItem = { readonly kind: 'count' } | { readonly kind: 'block'; readonly block: RPERapport };
+
+function useText(): (key: string, sportContext?: string) => string {
+  const translations = AppTranslations.of(useScreenContext());
+  return (key, sportContext) =>
+    translations?.text(key, sportContext === undefined ? {} : { sportContext }) ?? '';
+}
+
+function CountLine() {
+  const { report } = useReportScreen();
+  const theme = useAppTheme();
+  const text = useText();
+  const count = report.playersCount;
+  return (
+    <Text style={styles.countLine} testID="players-count">
+      <Text style={[styles.count, { fontFamily: theme.fonts.bold }]}>{`${count} `}</Text>
+      <Text style={[styles.countLabel, { fontFamily: theme.fonts.medium }]}>
+        {text(count === 1 ? 'player answered' : 'players answered', report.sportId)}
+      </Text>
+    </Text>
+  );
+}
+
+function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
+  const { onListScroll } = useReportScreen();
+  if (blocks.length === 0) return <View style={styles.fill} />;
+  const items: ListItem[] = [
+    { kind: 'count' },
+    ...blocks.map((block) => ({ kind: 'block' as const, block })),
+  ];
+  return (
+    <FlatList
+      data={items}
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+      keyExtractor={(item, index) => (item.kind === 'count' ? 'count' : `block-${index}`)}
+      renderItem={({ item }) =>
+        item.kind === 'count' ? <CountLine /> : <RPERapportListItem rpeRapport={item.block} />
+      }
+      onScroll={onListScroll}
+      scrollEventThrottle={32}
+      initialNumToRender={4}
+      windowSize={7}
+      testID="report-list"
+    />
+  );
+}
+
+/** The list slides up 150 points into place while fading in, once per completed load. */
+function AnimatedList({
+  blocks,
+  progress,
+}: {
+  readonly blocks: readonly RPERapport[];
+  readonly progress: Animated.Value;
+}) {
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
+  return (
+    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
+      <ReportList blocks={blocks} />
+    </Animated.View>
+  );
+}
+
+function Centred({ children }: { readonly children: React.ReactNode }) {
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+/** The report area: progress, the report, its empty state or its load error. */
+export function RPERapportPanel() {
+  const { report, page } = useReportScreen();
+  useViewModel(report);
+  const theme = useAppTheme();
+  const text = useText();
+  const progress = useRef(new Animated.Value(0)).current;
+  const pending = report.rpeRapport;
+  const state = pending?.state;
+
+  useEffect(() => {
+    if (pending === undefined) report.getRapport();
+  }, [pending, report]);
+
+  useEffect(() => {
+    if (state === undefined || state.status === 'pending') {
+      progress.setValue(0);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 500,
+      easing: easeInOutQuint,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [state, progress]);
+
+  if (state === undefined || state.status === 'pending') {
+    return (
+      <View style={styles.centre} testID="report-progress">
+        <ActivityIndicator size="large" color={colorToCss(theme.primaryColor)} />
+      </View>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <AnimatedList blocks={[]} progress={progress} />
+        <Centred>
+          <CustomErrorWidget
+            message={text('Error while loading data')}
+            title={text('Reload data')}
+            onPress={() => page.reloadAfterFailure()}
+          />
+        </Centred>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <AnimatedList blocks={state.value} progress={progress} />
+      {state.value.length === 0 ? (
+        <Centred>
+          <Text style={[styles.empty, { fontFamily: theme.fonts.medium }]} testID="report-empty">
+            {text('No ERP available')}
+          </Text>
+        </Centred>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listContent: { paddingTop: 6, paddingBottom: 24 },
+  countLine: { marginHorizontal: 15, marginTop: 10, marginBottom: 2, color: darkBlueGrey },
+  count: { fontSize: 24, color: darkBlueGrey },
+  countLabel: { fontSize: 18, color: darkBlueGrey },
+  empty: { fontSize: 16, color: darkBlueGrey, textAlign: 'center', paddingHorizontal: 24 },
+});
