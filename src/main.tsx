@@ -22,6 +22,8 @@ import { createDefaultPlatformServices } from './platform/default_platform_servi
 import { createLaunchSource } from './platform/launch_source_impl';
 import type { LaunchRequest } from './platform/launch_source';
 import { installPlatformServices } from './platform/platform_services';
+import { WellNessModule } from './modules/wellness_pro/views/pages/wellness_module';
+import { WellnessRouteDecode } from './modules/wellness_pro/views/routes/wellness_route_decode';
 import { ErrorPage } from './views/Utils/Widgets/error_page';
 import { LoadingPage } from './views/Utils/Widgets/loading_page';
 import { localizedError, useScreenContext, type ScreenContext } from './views/screen_context';
@@ -51,7 +53,9 @@ function notBuiltYet(route: string): never {
 }
 
 export const routeScreens: RouteScreens = {
-  WellNess: async () => notBuiltYet('WellNess'),
+  WellNess: async (payload) => (
+    <WellNessModule parameters={await WellnessRouteDecode.savePreferences(payload)} />
+  ),
   QuestionnaireAnswersWidget: () => notBuiltYet('QuestionnaireAnswersWidget'),
   ForgetPasswordWidget: () => notBuiltYet('ForgetPasswordWidget'),
 };

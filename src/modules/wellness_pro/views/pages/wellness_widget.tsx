@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { dprint } from '../../../../api_repository/helper/common_helper';
+import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/palvo_error';
+import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
+import { AppTranslations } from '../../../../helpers/app_translations';
+import { platform } from '../../../../platform/platform_services';
+import { FailureState, LoadingState } from '../../../../views/UIState';
+import { localizedError, useScreenContext } from '../../../../views/screen_context';
+import { closeModuleView } from '../../../../views/screen_root';
+import { UIConfig, colorToCss } from '../../../../views/uiconfig';
+import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
+import {
+  Referential,
+  referentialAtIndex,
+  referentialIndex,
+} from '../../model/entities/referentiel_enum';
+import type { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
+import type { WellnessUIData } from '../../model/entities/wellness_uidata';
+import { RefreshIcon } from '../widgets/icons/wellness_icons';
+import { ReferentialWidget } from '../widgets/referencial/referencial_widget';
+import { ReferentialPager } from '../widgets/referential_pager';
+import { WellnessAppBar } from '../widgets/wellness_app_bar';
+import { WellnessFilterWidget } from '../widgets/wellness_filter_widget';
+import { useWellnessViewModel, type WellnessViewModelFactory } from './use_wellness_view_model';
+
+export const hostChannel = 'com.viraziziro';
+
+export interface WellNessWidgetProps {
+  readonly parameters: WellnessModuleParameters;
+  readonly createViewModel: WellnessViewModelFactory;
+}
+
+/** Closes the module's view, then tells an iOS host, which keeps its own navigation stack. */
+export async function dismissWellness(): Promise<void> {
+  await closeModuleView();
+  if (platform().deviceInfo.platform !== 'ios') return;
+  try {
+    await platform().moduleHost.invokeHostMethod(hostChannel, 'popBack');
+  } catch (error: unknown) {
+    // the close request has gone out already; nothing is left to show the user
+    dprint(`popBack was not taken by the host: ${String(error)}`);
+  }
+}
+
+export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetProps) {
+  const { viewModel, state } = useWellnessViewModel(parameters, createViewModel);
+  const context = useScreenContext();
+  const translations = AppTranslations.of(context);
+  const sportId = parameters.sportId;
+  const [displayAsList, setDisplayAsList] = useState(parameters.displayAsList);
+  const [filterOnAlert, setFilterOnAlert] = useState(parameters.filterOnAlert);
+  const [filterVisible, setFilterVisible] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(() => referentialIndex(parameters.referential));
+  const isTraining = parameters.eventType === EventTypeEnum.TRAINING;
+  const sportColor = colorToCss(UIConfig.instance.sportColor);
+
+  const run = useCallback((work: Promise<void> | undefined, what: string) => {
+    work?.catch((error: unknown) => dprint(`${what} failed: ${String(error)}`));
+  }, []);
+  const handleTabChange = useCallback(
+    (index: number) => {
+      setSelectedTab(index);
+      run(viewModel?.setReferential(referentialAtIndex(index)), 'saving the referential');
+    },
+    [viewModel, run],
+  );
+  const handleSegmentChanged = useCallback(
+    (index: number) => run(viewModel?.setSegmentIndex(index), 'changing the phase'),
+    [viewModel, run],
+  );
+  const filterDidChanged = (value: boolean): void => {
+    setFilterVisible((visible) => !visible);
+    setFilterOnAlert(value);
+    run(viewModel?.setFilterOnAlert(value), 'changing the alert filter');
+  };
+  const chooseList = (asList: boolean): void => {
+    setDisplayAsList(asList);
+    run(viewModel?.setDisplayAsList(asList), 'changing the representation');
+  };
+  const reload = (): void => run(viewModel?.fetchData(false), 'reloading');
+
+  const content = (): React.JSX.Element => {
+    if (state instanceof LoadingState) return <Loading color={sportColor} />;
+    // only a loaded state carries data
+    const data = state.data;
+    if (data !== undefined) {
+      return (
+        <WellnessContent
+          data={data}
+          isTraining={isTraining}
+          selectedTab={selectedTab}
+          sportId={sportId}
+          onTabChanged={handleTabChange}
+          onSegmentChanged={handleSegmentChanged}
+        />
+      );
+    }
+    const error =
+      state instanceof FailureState ? state.error : new PalvoError(PalvoErrorEnum.unknownError);
+    return (
+      <CustomErrorWidget
+        message={error ? localizedError(error, context) : ''}
+        title={translations?.text('Retry') ?? ''}
+        onPress={reload}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="wellness-page">
+      <WellnessAppBar
+        title={translations?.text('EPR Report', { sportContext: sportId }) ?? ''}
+        background={sportColor}
+        displayAsList={displayAsList}
+        showFilterButton={selectedTab === 0}
+        tabs={isTraining ? tabLabels(translations, sportId) : undefined}
+        selectedTab={selectedTab}
+        onBack={() => void dismissWellness()}
+        onGrid={() => chooseList(false)}
+        onList={() => chooseList(true)}
+        onFilter={() => setFilterVisible((visible) => !visible)}
+        onTab={handleTabChange}
+      />
+      <View style={styles.body}>
+        {content()}
+        <FadingSheet visible={filterVisible}>
+          <WellnessFilterWidget
+            filterOnAlert={filterOnAlert}
+            visible={filterVisible}
+            onChanged={filterDidChanged}
+          />
+        </FadingSheet>
+        <Pressable
+          style={[styles.refresh, { backgroundColor: sportColor }]}
+          onPress={reload}
+          accessibilityRole="button"
+          testID="wellness-refresh"
+        >
+          <RefreshIcon size={30} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function tabLabels(translations: AppTranslations | undefined, sportId: string | undefined) {
+  if (!translations) return ['', ''];
+  return [
+    translations.text('Referentiel Brut').toUpperCase(),
+    translations.text('Referentiel Joueur', { sportContext: sportId }).toUpperCase(),
+  ];
+}
+
+function Loading({ color }: { readonly color: string }) {
+  return (
+    <View style={styles.centre} testID="wellness-loading">
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+interface WellnessContentProps {
+  readonly data: WellnessUIData;
+  readonly isTraining: boolean;
+  readonly selectedTab: number;
+  readonly sportId: string | undefined;
+  readonly onTabChanged: (index: number) => void;
+  readonly onSegmentChanged: (index: number) => void;
+}
+
+function WellnessContent(props: WellnessContentProps) {
+  const { data, sportId, onSegmentChanged } = props;
+  const page = (referential: Referential) => (
+    <ReferentialWidget
+      widgetData={data.widgetData}
+      data={referential === Referential.BRUT ? data.brut : data.player}
+      sportId={sportId}
+      onSegmentChanged={onSegmentChanged}
+    />
+  );
+  if (!props.isTraining) return page(Referential.BRUT);
+  return (
+    <ReferentialPager
+      selectedPage={props.selectedTab}
+      pages={[page(Referential.BRUT), page(Referential.PLAYER)]}
+      onPageChanged={props.onTabChanged}
+    />
+  );
+}
+
+/** Fades the sheet over 500 ms; while hidden it lets every touch through to the page. */
+function FadingSheet({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 500,
+      useNativeDriver: false,
+    }).start();
+  }, [visible, opacity]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  refresh: {
+    position: 'absolute',
+    right: 16,
+    bottom: 10,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTranslations } from '../../../../../helpers/app_translations';
+import { fontFamilies } from '../../../../../platform/fonts';
+import { useScreenContext } from '../../../../../views/screen_context';
+import type { GridUIData } from '../../../model/entities/wellness_uidata';
+import { TableDecorated } from './table_decorated';
+
+export interface GridRepresentationWidgetProps {
+  readonly grid: GridUIData | undefined;
+  readonly sportId: string | undefined;
+}
+
+export function GridRepresentationWidget({
+  grid,
+  sportId,
+}: GridRepresentationWidgetProps): React.JSX.Element {
+  const translations = AppTranslations.of(useScreenContext());
+  if (grid === undefined || grid.columns.length === 0) {
+    return <NoDataFound text={translations?.text('No data found') ?? ''} />;
+  }
+  return (
+    <View style={styles.fill} testID="wellness-grid">
+      <TableDecorated
+        columns={grid.columns}
+        columnTitles={grid.columnTitles}
+        rowTitles={grid.rowTitles}
+        sportId={sportId}
+      />
+    </View>
+  );
+}
+
+export function NoDataFound({ text }: { readonly text: string }): React.JSX.Element {
+  return (
+    <View style={[styles.fill, styles.centre]} testID="wellness-no-data">
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, fontFamily: fontFamilies.medium, color: '#1F2F42', textAlign: 'center' },
+});

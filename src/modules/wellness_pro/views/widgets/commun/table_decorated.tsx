@@ -1,0 +1,108 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { AppTranslations } from '../../../../../helpers/app_translations';
+import { fontFamilies } from '../../../../../platform/fonts';
+import { useScreenContext } from '../../../../../views/screen_context';
+import { HexToColor, backgroundIsDark, colorToCss } from '../../../../../views/uiconfig';
+import { StickyHeadersTable } from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
+import { dateTitleColumn, type CellUIData } from '../../../model/entities/wellness_uidata';
+import { WellnessTableCell } from './wellness_table_cell';
+
+export interface TableDecoratedProps {
+  readonly columns: readonly (readonly CellUIData[])[];
+  readonly columnTitles: readonly string[];
+  readonly rowTitles: readonly string[];
+  readonly sportId: string | undefined;
+}
+
+/** A body cell's background and whether its text must be light to stay readable. */
+export function bodyCellColors(cell: CellUIData): { background: string; lightText: boolean } {
+  const background = HexToColor(cell.color ?? '');
+  return { background: colorToCss(background), lightText: backgroundIsDark(background) };
+}
+
+/** The grid of one referential: player names down the side, questions across the top. */
+export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
+  const { columns, columnTitles, rowTitles, sportId } = props;
+  const context = useScreenContext();
+  const translations = AppTranslations.of(context);
+  const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
+  const responseDateTitle = translations?.text('Response Date') ?? '';
+
+  const renderColumnTitle = useCallback(
+    (column: number) => {
+      const title = columnTitles[column] ?? '';
+      return (
+        <WellnessTableCell
+          variant="stickyRow"
+          text={title === dateTitleColumn ? responseDateTitle : title}
+          textStyle={styles.title}
+        />
+      );
+    },
+    [columnTitles, responseDateTitle],
+  );
+  const renderRowTitle = useCallback(
+    (row: number) => (
+      <WellnessTableCell
+        variant={row % 2 === 1 ? 'stickyColumn' : 'stickyColumn2'}
+        text={rowTitles[row] ?? ''}
+        textStyle={styles.rowTitle}
+        testID={`wellness-row-title-${row}`}
+      />
+    ),
+    [rowTitles],
+  );
+  const renderCell = useCallback(
+    (column: number, row: number) => {
+      const cell = columns[column]?.[row];
+      if (cell === undefined) return null;
+      const colors = bodyCellColors(cell);
+      const text = cell.displayingText;
+      return (
+        <WellnessTableCell
+          variant="content"
+          text={text}
+          backgroundColor={colors.background}
+          textStyle={colors.lightText ? lightBody : styles.body}
+          onPress={() => context.showDialog(rowTitles[row] ?? '', text)}
+          testID={`wellness-cell-${column}-${row}`}
+        />
+      );
+    },
+    [columns, rowTitles, context],
+  );
+
+  return (
+    <StickyHeadersTable
+      rowCount={rowTitles.length}
+      columnCount={columnTitles.length}
+      legendCell={
+        <WellnessTableCell variant="legend" text={playersTitle} textStyle={styles.title} />
+      }
+      renderColumnTitle={renderColumnTitle}
+      renderRowTitle={renderRowTitle}
+      renderCell={renderCell}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: 'rgba(0, 0, 0, 0.87)',
+    fontSize: 14,
+    fontFamily: fontFamilies.bold,
+  },
+  rowTitle: {
+    color: 'rgba(0, 0, 0, 0.87)',
+    fontSize: 13,
+    fontFamily: fontFamilies.medium,
+  },
+  body: {
+    color: 'rgba(0, 0, 0, 0.87)',
+    fontSize: 12,
+    fontFamily: fontFamilies.regular,
+  },
+});
+
+const lightBody: TextStyle = StyleSheet.flatten([styles.body, { color: '#FFFFFF' }]);

@@ -1,0 +1,68 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
+import { AppTranslations } from '../../../../../helpers/app_translations';
+import { useScreenContext } from '../../../../../views/screen_context';
+import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
+import { SegmentController } from '../../../../../views/Utils/Widgets/segment_controller';
+import type {
+  ReferentialUIData,
+  WellnessWidgetData,
+} from '../../../model/entities/wellness_uidata';
+import { GridRepresentationWidget } from '../commun/grid_representation_widget';
+import { ListRepresentationWidget } from '../commun/list_representation_widget';
+
+export interface ReferentialWidgetProps {
+  readonly widgetData: WellnessWidgetData;
+  readonly data: ReferentialUIData;
+  readonly sportId: string | undefined;
+  readonly onSegmentChanged: (index: number) => void;
+}
+
+/** The labels of the PRE/POST control, with the response rates when the document has them. */
+export function phaseSegments(widgetData: WellnessWidgetData): ReadonlyMap<number, string> {
+  return new Map([
+    [0, `PRE${widgetData.preRateText}`],
+    [1, `POST${widgetData.postRateText}`],
+  ]);
+}
+
+/** One referential: the PRE/POST control above its grid or its list. */
+export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Element {
+  const { widgetData, data } = props;
+  // the sport and the handler are the ones of the first build; data follows the parent
+  const [fixed] = useState(() => ({
+    sportId: props.sportId,
+    onSegmentChanged: props.onSegmentChanged,
+  }));
+  const translations = AppTranslations.of(useScreenContext());
+  const segments = useMemo(() => phaseSegments(widgetData), [widgetData]);
+
+  if (data.list === undefined) {
+    return (
+      <CustomErrorWidget message={translations?.text('No analysis variables available') ?? ''} />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <SegmentController
+        selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
+        segments={segments}
+        onValueChanged={fixed.onSegmentChanged}
+      />
+      {widgetData.displayAsList ? (
+        <ListRepresentationWidget
+          list={data.list}
+          nbPlayers={data.nbPlayers}
+          sportId={fixed.sportId}
+        />
+      ) : (
+        <GridRepresentationWidget grid={data.grid} sportId={fixed.sportId} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 0 },
+});

@@ -1,0 +1,68 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface ReferentialPagerProps {
+  readonly selectedPage: number;
+  readonly pages: readonly ReactNode[];
+  /** Called when a swipe settles on another page. */
+  readonly onPageChanged: (page: number) => void;
+}
+
+/** Side-by-side pages that the user swipes between, kept on the page the tabs select. */
+export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Element {
+  const { selectedPage, pages, onPageChanged } = props;
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: selectedPage * width, animated: false });
+  }, [selectedPage, width]);
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    // only a position at rest on a page boundary is a finished swipe
+    if (Math.abs(x - page * width) < 1 && page !== selectedPage && page < pages.length) {
+      onPageChanged(page);
+    }
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: selectedPage * width, y: 0 }}
+          scrollEventThrottle={16}
+          onScroll={settle}
+          onMomentumScrollEnd={settle}
+          testID="wellness-pager"
+        >
+          {pages.map((page, index) => (
+            <View key={index} style={{ width }} testID={`wellness-page-${index}`}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
