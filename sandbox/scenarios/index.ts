@@ -1,4 +1,5 @@
 import { forgetPasswordScenarios } from './forget_password';
+import { faultScenarios } from './faults';
 import { launchScenarios } from './launch';
 import { malformedScenarios } from './malformed';
 import type { Scenario } from './scenario';
@@ -10,4 +11,5 @@ export const scenarios: readonly Scenario[] = [
   ...malformedScenarios,
   ...forgetPasswordScenarios,
   ...wellnessScenarios,
+  ...faultScenarios,
 ];

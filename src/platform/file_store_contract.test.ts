@@ -47,7 +47,8 @@ const kinds: ReadonlyArray<readonly [string, () => Kind]> = [
 describe.each(kinds)('file store contract: %s', (_name, makeKind) => {
   let kind: Kind;
   const clock = createManualClock(1_000_000);
-  const open = (backend: FileStoreBackend = kind.backend()): FileStore => openFileStore(backend, options, clock);
+  const open = (backend: FileStoreBackend = kind.backend()): FileStore =>
+    openFileStore(backend, options, clock);
 
   beforeEach(() => {
     kind = makeKind();
