@@ -22,6 +22,10 @@ import { createDefaultPlatformServices } from './platform/default_platform_servi
 import { createLaunchSource } from './platform/launch_source_impl';
 import type { LaunchRequest } from './platform/launch_source';
 import { installPlatformServices } from './platform/platform_services';
+import { QuestionnaireAnswersApp } from './modules/questionnaire_answers/views/page/rpe_answers_widget';
+import { QuestionnaireAnswersRouteDecode } from './modules/questionnaire_answers/views/routes/QuestionnaireAnswersRouteDecode';
+import { ForgetPasswordApp } from './modules/forget_password/views/pages/forget_password_widget';
+import { ForgetPasswordRouteDecode } from './modules/forget_password/views/routes/forget_password_route_decode';
 import { WellNessModule } from './modules/wellness_pro/views/pages/wellness_module';
 import { WellnessRouteDecode } from './modules/wellness_pro/views/routes/wellness_route_decode';
 import { ErrorPage } from './views/Utils/Widgets/error_page';
@@ -56,8 +60,12 @@ export const routeScreens: RouteScreens = {
   WellNess: async (payload) => (
     <WellNessModule parameters={await WellnessRouteDecode.savePreferences(payload)} />
   ),
-  QuestionnaireAnswersWidget: () => notBuiltYet('QuestionnaireAnswersWidget'),
-  ForgetPasswordWidget: () => notBuiltYet('ForgetPasswordWidget'),
+  QuestionnaireAnswersWidget: (payload) => (
+    <QuestionnaireAnswersApp viewModel={QuestionnaireAnswersRouteDecode.decodeRoute(payload)} />
+  ),
+  ForgetPasswordWidget: (payload, context) => (
+    <ForgetPasswordApp viewModel={ForgetPasswordRouteDecode.decodeRoute(payload, context)} />
+  ),
 };
 
 /** Longer payloads are refused unread: a real one is a few hundred characters. */
