@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  SafeAreaView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useAppTheme } from '../../../../views/app_theme';
+import { ScreenRoot } from '../../../../views/screen_root';
+import { useScreenContext } from '../../../../views/screen_context';
+import { colorToCss } from '../../../../views/uiconfig';
+import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
+import { editionArtwork } from '../forget_password_images';
+import { screenText } from '../forget_password_texts';
+import { ForgetPasswordBottomWidget } from '../widgets/forget_password_bottom_widget';
+import { ForgetPasswordCentralCardWidget } from '../widgets/forget_password_central_card_widget';
+import { ForgetPasswordErrorDialog } from '../widgets/forget_password_error_dialog';
+import { ForgetPasswordHeaderWidget } from '../widgets/forget_password_header_widget';
+
+/** The languages the form speaks; the first is the fallback. */
+export const forgetPasswordLocales = ['en', 'fr', 'it', 'es'] as const;
+
+/** The forgotten-password route's whole application; it owns the view model for its lifetime. */
+export function ForgetPasswordApp({ viewModel }: { readonly viewModel: ForgetPasswordViewModel }) {
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  return (
+    <ScreenRoot locales={forgetPasswordLocales} loadsTranslations closesOnBack>
+      <ForgetPasswordAppWidget viewModel={viewModel} />
+    </ScreenRoot>
+  );
+}
+
+export function ForgetPasswordAppWidget({
+  viewModel,
+}: {
+  readonly viewModel: ForgetPasswordViewModel;
+}) {
+  const context = useScreenContext();
+  const theme = useAppTheme();
+  // Filled once from the launch payload; later rebuilds keep what the user typed.
+  const [username, setUsername] = useState(() => viewModel.username ?? '');
+  const [dialogs, setDialogs] = useState<readonly string[]>([]);
+  const openErrorDialog = useCallback(
+    (message: string) => setDialogs((open) => [...open, message]),
+    [],
+  );
+  const closeErrorDialog = useCallback(() => setDialogs((open) => open.slice(1)), []);
+  const background = editionArtwork(viewModel.scheme)?.background;
+  const sportColor = colorToCss(theme.primaryColor);
+  const dialog = dialogs[0];
+
+  return (
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.page, { backgroundColor: sportColor }]}
+      testID="forget-password-page"
+    >
+      <View
+        style={styles.page}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+      >
+        {background ? (
+          <Image
+            source={background}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            testID="forget-password-background"
+          />
+        ) : null}
+        <SafeAreaView style={styles.page}>
+          <View style={styles.column}>
+            <ForgetPasswordHeaderWidget viewModel={viewModel} />
+            <View style={styles.cardSlot}>
+              <ForgetPasswordCentralCardWidget
+                viewModel={viewModel}
+                username={username}
+                onUsernameChange={setUsername}
+                openErrorDialog={openErrorDialog}
+              />
+            </View>
+            <View style={styles.spacer} />
+          </View>
+        </SafeAreaView>
+        <SafeAreaView style={{ backgroundColor: sportColor }}>
+          <ForgetPasswordBottomWidget
+            viewModel={viewModel}
+            username={username}
+            openErrorDialog={openErrorDialog}
+          />
+        </SafeAreaView>
+      </View>
+      {dialog !== undefined ? (
+        <ForgetPasswordErrorDialog
+          title={screenText(context, 'generic_error')}
+          message={dialog}
+          onClose={closeErrorDialog}
+        />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, marginHorizontal: 15 },
+  // On a tablet a card across the whole width reads badly; it keeps a phone-like measure there.
+  cardSlot: { alignSelf: 'center', width: '100%', maxWidth: 600 },
+  spacer: { flex: 1 },
+});

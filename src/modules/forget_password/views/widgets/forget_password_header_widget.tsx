@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { dprint } from '../../../../api_repository/helper/common_helper';
+import { closeModuleView } from '../../../../views/screen_root';
+import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
+import { closeMark, editionArtwork } from '../forget_password_images';
+
+/** The close button and the edition's logo. */
+export function ForgetPasswordHeaderWidget({
+  viewModel,
+}: {
+  readonly viewModel: ForgetPasswordViewModel;
+}) {
+  const logo = editionArtwork(viewModel.scheme)?.logo;
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="forget-password-close"
+        hitSlop={12}
+        onPress={() => {
+          dprint('close pressed');
+          void closeModuleView();
+        }}
+      >
+        <Image source={closeMark} style={styles.close} />
+      </Pressable>
+      {logo ? (
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="forget-password-logo"
+        />
+      ) : (
+        <View style={styles.logo} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 20,
+    marginBottom: 10,
+    marginHorizontal: 15,
+  },
+  close: { width: 22, height: 22 },
+  // The close button's width on the far side keeps the logo centred on the page.
+  logo: { flex: 1, alignSelf: 'stretch', marginVertical: 10, marginRight: 22 },
+});
