@@ -5,6 +5,11 @@ import { phaseEnumText, type PhaseEnum } from '../../../api_repository/model/enu
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
 import { apiBaseUrl } from '../../../api_repository/network/network_environment';
 import { QuestionnaireAnswersQuestionController } from '../viewmodel/questionnaire_answers_question_controller';
+import type { GridUIData } from '../../wellness_pro/model/entities/wellness_uidata';
+import {
+  convertAnswersToGrid,
+  type GridConvertOptions,
+} from './questionnaire_answers_grid_convert';
 import { PlayerAnswers, RPEAnswer, RPERapport } from './rpe_rapport';
 
 /** The document decoded but cannot be turned into a report; `reason` says which part is wrong. */
@@ -63,13 +68,22 @@ function newRow(player: QuestionnaireAnswersPlayer, playerId: string): PlayerAns
   return row;
 }
 
+type PlayersById = ReadonlyMap<string | undefined, QuestionnaireAnswersPlayer>;
+
+/** The first player of each identifier, found once per document instead of once per answer. */
+function indexPlayers(players: readonly QuestionnaireAnswersPlayer[]): PlayersById {
+  const byId = new Map<string | undefined, QuestionnaireAnswersPlayer>();
+  for (const player of players) if (!byId.has(player.playerId)) byId.set(player.playerId, player);
+  return byId;
+}
+
 function pickedChoiceRows(
   question: QuestionnaireAnswersQuestion,
-  players: readonly QuestionnaireAnswersPlayer[],
+  players: PlayersById,
 ): PlayerAnswers[] {
   const rows: PlayerAnswers[] = [];
   for (const [playerId, picks] of question.playerAnswers) {
-    const player = players.find((candidate) => candidate.playerId === playerId);
+    const player = players.get(playerId);
     if (player === undefined) continue;
     const row = newRow(player, playerId);
     for (const pick of picks) {
@@ -97,11 +111,11 @@ function pickedChoiceRows(
 
 function freeTextRows(
   question: QuestionnaireAnswersQuestion,
-  players: readonly QuestionnaireAnswersPlayer[],
+  players: PlayersById,
 ): PlayerAnswers[] {
   const rows: PlayerAnswers[] = [];
   for (const [playerId, freeAnswers] of question.freePlayerAnswers) {
-    const player = players.find((candidate) => candidate.playerId === playerId);
+    const player = players.get(playerId);
     if (player === undefined) continue;
     const row = newRow(player, playerId);
     for (const freeAnswer of freeAnswers) {
@@ -117,10 +131,7 @@ function freeTextRows(
   return rows;
 }
 
-function buildBlock(
-  question: QuestionnaireAnswersQuestion,
-  players: readonly QuestionnaireAnswersPlayer[],
-): RPERapport {
+function buildBlock(question: QuestionnaireAnswersQuestion, players: PlayersById): RPERapport {
   QuestionnaireAnswersQuestionController.updateColors(question);
   const block = new RPERapport();
   block.shortText = question.shortText;
@@ -131,9 +142,10 @@ function buildBlock(
   block.phase = question.phase;
   block.sequence = question.sequence;
   const rows = [...pickedChoiceRows(question, players), ...freeTextRows(question, players)];
-  block.playerAnswers = rows.sort((left, right) =>
-    compareCodeUnits(left.playerFullName, right.playerFullName),
-  );
+  // Names are worked out once per row, not once per comparison.
+  const named = rows.map((row) => ({ row, name: row.playerFullName }));
+  named.sort((left, right) => compareCodeUnits(left.name, right.name));
+  block.playerAnswers = named.map(({ row }) => row);
   return block;
 }
 
@@ -156,10 +168,20 @@ export class QuestionnaireAnswersConverter {
    * missing choice colours into the document and changes nothing else in it.
    */
   static build(document: QuestionnaireAnswers, options: ReportBuildOptions = {}): RPERapport[] {
-    const blocks = document.questions.map((question) => buildBlock(question, document.players));
+    const players = indexPlayers(document.players);
+    const blocks = document.questions.map((question) => buildBlock(question, players));
     let result = sortBySequence(blocks);
     if (options.filterOnAlert === true) result = keepAlertRows(result);
     if (options.phase !== undefined) result = keepPhase(result, options.phase);
     return result;
+  }
+
+  /** The wellness grid of one phase; see `convertAnswersToGrid`. */
+  static convert(
+    answers: QuestionnaireAnswers,
+    phase: PhaseEnum,
+    options: GridConvertOptions = {},
+  ): GridUIData {
+    return convertAnswersToGrid(answers, phase, options);
   }
 }

@@ -141,27 +141,48 @@ function appendLine(text: string, line: string): string {
   return text === '' ? line : `${text}\n${line}`;
 }
 
+/** What every cell of one question column shares, worked out once per column. */
+interface QuestionColumn {
+  readonly question: QuestionnaireAnswersQuestion;
+  readonly uncoloured: boolean;
+  /** The answer text of each choice, computed on first use. */
+  readonly choiceTexts: Map<string, string>;
+}
+
+function questionColumn(question: QuestionnaireAnswersQuestion): QuestionColumn {
+  const uncoloured = question.category !== undefined && uncolouredCategories.has(question.category);
+  return { question, uncoloured, choiceTexts: new Map() };
+}
+
+function choiceText(column: QuestionColumn, choiceId: string, choice: { answerText: string }) {
+  let text = column.choiceTexts.get(choiceId);
+  if (text === undefined) {
+    text = choice.answerText;
+    column.choiceTexts.set(choiceId, text);
+  }
+  return text;
+}
+
 function questionCell(
-  question: QuestionnaireAnswersQuestion,
+  column: QuestionColumn,
   playerId: string,
   filterOnAlert: boolean,
   indicatorResults: IndicatorResultIndex | undefined,
 ): CellUIData {
+  const { question } = column;
   let text = '';
   let color: string | undefined = '';
   let comment = '';
   const picked = question.playerAnswers.get(playerId);
   if (picked !== undefined) {
-    const uncoloured =
-      question.category !== undefined && uncolouredCategories.has(question.category);
     const indicatorResult = indicatorResults?.get(playerId)?.get(question.indicatorCategoryId);
     for (const answerId of picked) {
       const choice = answerId.id === undefined ? undefined : question.answers.get(answerId.id);
-      if (choice !== undefined) {
-        text = appendLine(text, choice.answerText);
+      if (choice !== undefined && answerId.id !== undefined) {
+        text = appendLine(text, choiceText(column, answerId.id, choice));
         comment = answerId.text ?? '';
         color = filterOnAlert && choice.alert !== true ? undefined : choice.color;
-        if (uncoloured) color = undefined;
+        if (column.uncoloured) color = undefined;
       }
       if (indicatorResults !== undefined) {
         color = undefined;
@@ -210,8 +231,9 @@ export function convertAnswersToGrid(
   const formatDate = options.formatDate ?? deviceResponseDateFormat();
   const columns: CellUIData[][] = [dateColumn(shown, firstById, rows, formatDate)];
   for (const question of shown) {
+    const column = questionColumn(question);
     columns.push(
-      rows.map((row) => questionCell(question, row.playerId, filterOnAlert, indicatorResults)),
+      rows.map((row) => questionCell(column, row.playerId, filterOnAlert, indicatorResults)),
     );
   }
   return new GridUIData(columnTitles, rowTitles, columns);
