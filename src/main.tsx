@@ -52,10 +52,6 @@ export interface RouteScreens {
   readonly ForgetPasswordWidget: (payload: JsonObject, context: ScreenContext) => ReactElement;
 }
 
-function notBuiltYet(route: string): never {
-  throw new Error(`the ${route} screen is not part of this build`);
-}
-
 export const routeScreens: RouteScreens = {
   WellNess: async (payload) => (
     <WellNessModule parameters={await WellnessRouteDecode.savePreferences(payload)} />

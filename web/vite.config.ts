@@ -5,6 +5,8 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const isProduction = process.env.NODE_ENV === 'production';
 
+// A release build (PALVO_RELEASE=1) is built with __DEV__ false: it carries no development
+// payload, no fixture token and no debug hook.
 export default defineConfig({
   root: path.join(root, 'web'),
   base: './',
@@ -22,5 +24,11 @@ export default defineConfig({
     outDir: path.join(root, 'dist', 'web'),
     emptyOutDir: true,
     assetsInlineLimit: 0,
+    rollupOptions: {
+      input: {
+        host: path.join(root, 'web', 'index.html'),
+        module: path.join(root, 'web', 'module.html'),
+      },
+    },
   },
 });

@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4510);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4573);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+
+// The tests run against the built web target (npm run build:web) and a sandbox of their own,
+// on ports apart from npm start's so both can run at once.
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  outputDir: '../test-results/e2e',
+  fullyParallel: true,
+  // Sized for an 8-core machine: each worker drives a browser next to the two servers.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: process.env.PALVO_CHROMIUM ?? '/usr/bin/chromium' },
+    locale: 'en-US',
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx sandbox/server.ts --port ${sandboxPort}`,
+      cwd: '..',
+      url: `${sandboxUrl}/health`,
+      reuseExistingServer: false,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve_web.mjs --port ${webPort} --sandbox-url ${sandboxUrl}`,
+      cwd: '..',
+      url: `http://127.0.0.1:${webPort}/host-config.json`,
+      reuseExistingServer: false,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,102 @@
+// npm test: type-check both targets, lint, Jest, build the web target, then the end-to-end
+// tests in Debian's Chromium. Ends with one line "N passed, N failed" over Jest and Playwright.
+// PALVO_CHROMIUM names another Chromium binary.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const results = path.join(repo, 'test-results');
+const bin = (name) => path.join(repo, 'node_modules', '.bin', name);
+const chromium = process.env.PALVO_CHROMIUM ?? '/usr/bin/chromium';
+
+const failedSteps = [];
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  const outcome = spawnSync(command, args, {
+    cwd: repo,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const ok = outcome.status === 0;
+  if (!ok) failedSteps.push(label);
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function ensureChromium() {
+  if (existsSync(chromium)) return true;
+  if (process.env.PALVO_CHROMIUM === undefined && process.getuid?.() === 0) {
+    console.log(`\n=== Chromium is missing: installing Debian's chromium package`);
+    const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    const install =
+      update.status === 0
+        ? spawnSync('apt-get', ['install', '-y', 'chromium'], {
+            stdio: 'inherit',
+            env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+          })
+        : update;
+    if (install.status === 0 && existsSync(chromium)) return true;
+  }
+  console.error(
+    `\nNo Chromium at ${chromium}. Install Debian's package (sudo apt-get install -y chromium) ` +
+      'or set PALVO_CHROMIUM to a Chromium binary, then run npm test again.',
+  );
+  failedSteps.push('Chromium');
+  return false;
+}
+
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+run('type-check (native)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+run('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']);
+run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+const jestReport = path.join(results, 'jest.json');
+run('unit and component tests', bin('jest'), ['--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests ?? 0;
+  failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+
+const built = run('web build', bin('vite'), [
+  'build',
+  '--config',
+  'web/vite.config.ts',
+  '--logLevel',
+  'warn',
+]);
+if (built && ensureChromium()) {
+  const playwrightReport = path.join(results, 'playwright.json');
+  run(
+    'end-to-end tests',
+    bin('playwright'),
+    ['test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+      PALVO_CHROMIUM: chromium,
+    },
+  );
+  const playwright = readJson(playwrightReport);
+  if (playwright?.stats) {
+    passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
+    failed += playwright.stats.unexpected ?? 0;
+  }
+}
+
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
