@@ -1,0 +1,70 @@
+import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
+import { installPlatformServices } from '../../platform/platform_services';
+import { decodeUtf8 } from '../helper/utf8';
+import { jsonObject, JsonNumber } from '../helper/json_codec';
+import { CustomCacheManager } from './custom_cache_manager';
+
+const twoHoursMs = 7200 * 1000;
+const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const platform = createMemoryPlatformServices();
+  installPlatformServices(platform.services);
+  CustomCacheManager.resetForTests();
+  return { platform, cache: new CustomCacheManager() };
+}
+
+describe('CustomCacheManager', () => {
+  it('is one instance for the process', () => {
+    const { cache } = setUp();
+    expect(new CustomCacheManager()).toBe(cache);
+  });
+
+  it('serves an entry until exactly two hours after the write, then removes it', async () => {
+    const { platform, cache } = setUp();
+    await cache.saveCache('https://api/a', bytes('answers'));
+    platform.clock.advance(twoHoursMs);
+    const entry = await cache.getValidFileFromCache('https://api/a');
+    expect(entry && decodeUtf8(entry.bytes)).toBe('answers');
+    platform.clock.advance(1);
+    expect(await cache.getValidFileFromCache('https://api/a')).toBeUndefined();
+    expect(platform.fileStores.disks.get('customCache')?.index).toEqual([]);
+  });
+
+  it('keeps one entry per key with the second content and a fresh lifetime', async () => {
+    const { platform, cache } = setUp();
+    await cache.saveCache('k', bytes('first'));
+    platform.clock.advance(twoHoursMs - 1000);
+    await cache.saveCache('k', bytes('second'));
+    platform.clock.advance(twoHoursMs - 1);
+    const entry = await cache.getValidFileFromCache('k');
+    expect(entry && decodeUtf8(entry.bytes)).toBe('second');
+    expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(1);
+  });
+
+  it('gives an object back unchanged, accents included, and an empty map after expiry', async () => {
+    const { platform, cache } = setUp();
+    const value = jsonObject([
+      ['name', 'Lefèvre'],
+      ['12', JsonNumber.decimal(4)],
+      ['3', null],
+    ]);
+    await cache.saveObject(value, 'obj');
+    await flush();
+    expect(await cache.getObject('obj')).toEqual(value);
+    platform.clock.advance(twoHoursMs + 1);
+    expect(await cache.getObject('obj')).toEqual(new Map());
+  });
+
+  it.each([
+    ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
+    ['not JSON', bytes('<html>')],
+    ['a JSON array', bytes('[1,2]')],
+  ])('removes an entry that is %s and reports it missing', async (_name, content) => {
+    const { cache } = setUp();
+    await cache.saveCache('bad', content);
+    expect(await cache.getObject('bad')).toEqual(new Map());
+    expect(await cache.getValidFileFromCache('bad')).toBeUndefined();
+  });
+});
