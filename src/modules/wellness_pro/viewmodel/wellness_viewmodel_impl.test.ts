@@ -7,6 +7,7 @@ import {
   PalvoErrorNotFound,
 } from '../../../api_repository/model/palvo_error';
 import { configureSettings, resetSettings } from '../../../config/settings';
+import { ServiceRegistry, ServiceToken } from '../../../di/service_registry';
 import { platform } from '../../../platform/platform_services';
 import { FailureState, LoadedState, LoadingState, type UIState } from '../../../views/UIState';
 import type { IndicatorAnswers } from '../model/dto/indicator_answers';
@@ -19,11 +20,15 @@ import {
   ratedChoices,
   type AnswersFixture,
 } from '../testing/wellness_answers_fixture';
+import { WellnessViewModelToken } from './wellness_viewmodel';
 import {
   WellnessViewModelImpl,
+  type ProfileSource,
   type ProfileTeams,
+  type RosterSource,
   type WellnessAnswersSource,
 } from './wellness_viewmodel_impl';
+import { registerWellnessViewModel } from './wellness_viewmodel_registration';
 
 const fixture: AnswersFixture = {
   players: [
@@ -318,5 +323,33 @@ describe('WellnessViewModelImpl choices', () => {
     await viewModel.setSegmentIndex(1);
     expect(await savedChoices()).toEqual([undefined, undefined, undefined, undefined]);
     expect(calls[0]).toBe('answers useCache=true');
+  });
+});
+
+describe('registerWellnessViewModel', () => {
+  it('builds a new view model per lookup from the current repositories', () => {
+    const registry = new ServiceRegistry();
+    const wellness = new ServiceToken<WellnessAnswersSource>('WellnessRepository');
+    const profile = new ServiceToken<ProfileSource>('ProfileRepository');
+    const player = new ServiceToken<RosterSource>('PlayerRepository');
+    const calls: string[] = [];
+    registry.registerFactory(wellness, () => ({
+      fetQuestionnaireAndIndicatorAnswers: () => {
+        calls.push('answers');
+        return Promise.resolve([answersDocument(fixture), noIndicators] as const);
+      },
+    }));
+    registry.registerFactory(profile, () => ({ fetchProfile: () => Promise.resolve(coach) }));
+    registry.registerFactory(player, () => ({ fetchPlayers: () => Promise.resolve([]) }));
+    registerWellnessViewModel(registry, { wellness, profile, player });
+    const first = registry.getWithParam(
+      WellnessViewModelToken,
+      parameters({ phase: PhaseEnum.POST }),
+    );
+    const second = registry.getWithParam(WellnessViewModelToken, parameters());
+    expect(first).not.toBe(second);
+    first.init();
+    second.init();
+    expect([first.phase, second.phase, calls.length]).toEqual([PhaseEnum.POST, PhaseEnum.PRE, 2]);
   });
 });
