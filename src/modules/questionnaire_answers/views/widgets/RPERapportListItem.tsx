@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EC' },
   playerName: { flex: 1, fontSize: 15, color: darkBlueGrey },
-  answers: { width: 120, marginTop: 5, marginBottom: 5, marginRight: 10 },
+  // Wider than 120 points so that one-word answers such as "Moyennement" are not cut mid-word.
+  answers: { width: 140, marginTop: 5, marginBottom: 5, marginRight: 10 },
   answerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   alertIcon: { width: 20, height: 20 },
   answerMiddle: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },

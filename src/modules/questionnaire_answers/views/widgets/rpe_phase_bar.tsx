@@ -22,15 +22,18 @@ export function RPEPhaseBar() {
   if (arrived === undefined || !bothPhases) return null;
   return (
     <View style={styles.bar} testID="phase-bar">
-      <SegmentController
-        selectedIndex={page.segmentIndex}
-        segments={phaseSegments}
-        onValueChanged={(index) => page.setSegmentIndex(index)}
-      />
+      <View style={styles.control}>
+        <SegmentController
+          selectedIndex={page.segmentIndex}
+          segments={phaseSegments}
+          onValueChanged={(index) => page.setSegmentIndex(index)}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  control: { width: '100%', maxWidth: 790, paddingHorizontal: 15 },
 });

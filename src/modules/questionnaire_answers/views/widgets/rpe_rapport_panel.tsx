@@ -170,7 +170,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listContent: { paddingTop: 6, paddingBottom: 24 },
+  // On tablets the cards keep a readable width instead of stretching names and answers apart.
+  listContent: {
+    paddingTop: 6,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   countLine: { marginHorizontal: 15, marginTop: 10, marginBottom: 2, color: darkBlueGrey },
   count: { fontSize: 24, color: darkBlueGrey },
   countLabel: { fontSize: 18, color: darkBlueGrey },
