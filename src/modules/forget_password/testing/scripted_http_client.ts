@@ -1,7 +1,10 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http';
 
-/** What the fake server does with one request: answer with a status, fail, or never answer. */
-export type ScriptedAnswer = number | Error | 'never';
+/**
+ * What the fake server does with one request: answer with a status, fail, never answer, or
+ * answer with the status a promise settles on, when the test decides.
+ */
+export type ScriptedAnswer = number | Error | 'never' | Promise<number>;
 
 /**
  * An HTTP client for tests that records every request and answers from a script, one entry per
@@ -15,6 +18,9 @@ export function createScriptedHttpClient(...script: ScriptedAnswer[]) {
       const answer = script[Math.min(requests.length, script.length) - 1] ?? 200;
       if (answer === 'never') return new Promise<HttpResponse>(() => undefined);
       if (answer instanceof Error) return Promise.reject(answer);
+      if (answer instanceof Promise) {
+        return answer.then((status) => ({ status, body: new Uint8Array() }));
+      }
       return Promise.resolve({ status: answer, body: new Uint8Array() });
     },
   };
