@@ -2,6 +2,7 @@ import { forgetPasswordScenarios } from './forget_password';
 import { faultScenarios } from './faults';
 import { launchScenarios } from './launch';
 import { malformedScenarios } from './malformed';
+import { rpeReportScenarios } from './rpe_report';
 import type { Scenario } from './scenario';
 import { wellnessScenarios } from './wellness';
 
@@ -11,5 +12,6 @@ export const scenarios: readonly Scenario[] = [
   ...malformedScenarios,
   ...forgetPasswordScenarios,
   ...wellnessScenarios,
+  ...rpeReportScenarios,
   ...faultScenarios,
 ];
