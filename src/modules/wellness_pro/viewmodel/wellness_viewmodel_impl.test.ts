@@ -296,7 +296,11 @@ describe('WellnessViewModelImpl choices', () => {
     await change(viewModel);
     expect(await savedChoices()).toEqual(saved);
     expect(states()).toEqual(['loading', shown]);
-    expect(calls[0]).toBe('answers useCache=true');
+    expect(calls).toEqual([
+      'answers useCache=true',
+      'profile',
+      'roster season-1 team-0,team-1,team-2',
+    ]);
   });
 
   it('saves the referential without loading or publishing', async () => {
