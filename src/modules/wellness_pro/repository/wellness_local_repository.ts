@@ -1,0 +1,61 @@
+import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import { asJsonObject } from '../../../api_repository/helper/json_reader';
+import { CustomCacheManager } from '../../../api_repository/model/custom_cache_manager';
+import { decodeJsonBody } from '../../../api_repository/network/api_call';
+import { decodeQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
+import { NetworkRouter } from '../../../helpers/netword_router';
+import { IndicatorAnswers } from '../model/dto/indicator_answers';
+import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
+
+export interface WellnessLocalRepository {
+  saveIndicators(indicators: IndicatorAnswers, parameters: WellnessModuleParameters): Promise<void>;
+  getIndicators(parameters: WellnessModuleParameters): Promise<IndicatorAnswers | undefined>;
+  saveQuestionnaireAnswers(body: Uint8Array, parameters: WellnessModuleParameters): Promise<void>;
+  getQuestionnaireAnswers(
+    parameters: WellnessModuleParameters,
+  ): Promise<QuestionnaireAnswers | undefined>;
+}
+
+/** The answers' key is the report's too, so the dashboard and the report share one copy. */
+function answersKey(parameters: WellnessModuleParameters): string {
+  return NetworkRouter.urlForQuestionnaireAnswers(
+    parameters.teamId,
+    parameters.eventType,
+    parameters.eventId,
+    parameters.locale,
+  );
+}
+
+export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
+  constructor(private readonly cache: CustomCacheManager = new CustomCacheManager()) {}
+
+  async saveIndicators(
+    indicators: IndicatorAnswers,
+    parameters: WellnessModuleParameters,
+  ): Promise<void> {
+    await this.cache.saveObject(
+      indicators.toJson(),
+      NetworkRouter.urlForIndicatorAnswers(parameters),
+    );
+  }
+
+  /** A copy that no longer decodes counts as missing (and is dropped), so the API is asked again. */
+  getIndicators(parameters: WellnessModuleParameters): Promise<IndicatorAnswers | undefined> {
+    return this.cache.getDecoded(NetworkRouter.urlForIndicatorAnswers(parameters), (bytes) =>
+      IndicatorAnswers.fromJson(asJsonObject(decodeJsonBody(bytes))),
+    );
+  }
+
+  async saveQuestionnaireAnswers(
+    body: Uint8Array,
+    parameters: WellnessModuleParameters,
+  ): Promise<void> {
+    await this.cache.saveCache(answersKey(parameters), body);
+  }
+
+  getQuestionnaireAnswers(
+    parameters: WellnessModuleParameters,
+  ): Promise<QuestionnaireAnswers | undefined> {
+    return this.cache.getDecoded(answersKey(parameters), decodeQuestionnaireAnswers);
+  }
+}
