@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 export interface ReferentialPagerProps {
@@ -19,7 +20,10 @@ export interface ReferentialPagerProps {
 export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Element {
   const { selectedPage, pages, onPageChanged } = props;
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // the screen's width until the frame is measured, so the first frame is not blank
+  const screenWidth = useWindowDimensions().width;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? screenWidth;
 
   useEffect(() => {
     if (width > 0) scroll.current?.scrollTo({ x: selectedPage * width, animated: false });
@@ -38,7 +42,7 @@ export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Elemen
   return (
     <View
       style={styles.fill}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (
         <ScrollView

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
+import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/palvo_error';
+import type { HostPlatform } from '../../../../platform/device_info';
+import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
+import { installPlatformServices } from '../../../../platform/platform_services';
+import { FailureState, LoadedState, LoadingState } from '../../../../views/UIState';
+import { Referential } from '../../model/entities/referentiel_enum';
+import type { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
+import type { WellnessUIData } from '../../model/entities/wellness_uidata';
+import {
+  FakeWellnessViewModel,
+  InWellnessRoot,
+  sampleData,
+  wellnessParameters,
+} from '../testing/wellness_screen_fixtures';
+import { WellNessWidget } from './wellness_widget';
+
+function open(parameters: WellnessModuleParameters = wellnessParameters()) {
+  const viewModel = new FakeWellnessViewModel();
+  const view = render(
+    <InWellnessRoot>
+      <WellNessWidget parameters={parameters} createViewModel={() => viewModel} />
+    </InWellnessRoot>,
+  );
+  const publish = (
+    state:
+      LoadedState<WellnessUIData> | LoadingState<WellnessUIData> | FailureState<WellnessUIData>,
+  ) => act(() => viewModel.uiData.add(state));
+  return { viewModel, view, publish };
+}
+
+describe('WellNessWidget', () => {
+  it('starts its view model once and shows progress until the first data', async () => {
+    const { viewModel, publish } = open();
+    expect(await screen.findByTestId('wellness-loading')).toBeTruthy();
+    expect(viewModel.calls).toEqual(['init']);
+    publish(new LoadedState(sampleData()));
+    // one phase control on each of the two referential pages
+    expect(await screen.findAllByText('PRE (85%)')).toHaveLength(2);
+    expect(screen.getByText('RAW VALUES')).toBeTruthy();
+    expect(screen.getByText('PLAYER BASELINE')).toBeTruthy();
+  });
+
+  it('switches the icon at once and asks for the grid, then shows what is published', async () => {
+    const { viewModel, publish } = open();
+    publish(new LoadedState(sampleData()));
+    fireEvent.press(await screen.findByTestId('wellness-show-grid'));
+    expect(screen.getByTestId('wellness-show-list')).toBeTruthy();
+    expect(viewModel.calls).toContain('setDisplayAsList(false)');
+    publish(new LoadingState());
+    expect(screen.getByTestId('wellness-loading')).toBeTruthy();
+    publish(new LoadedState(sampleData({ displayAsList: false })));
+    expect(await screen.findAllByTestId('wellness-grid')).not.toHaveLength(0);
+  });
+
+  it('hides the filter button on the second tab and saves the referential without a reload', async () => {
+    const { viewModel, publish } = open();
+    publish(new LoadedState(sampleData()));
+    expect(await screen.findByTestId('wellness-filter-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wellness-tab-1'));
+    expect(screen.queryByTestId('wellness-filter-button')).toBeNull();
+    expect(viewModel.calls).toEqual(['init', `setReferential(${Referential.PLAYER})`]);
+  });
+
+  it.each([
+    ['a raw-values choice shows it', Referential.BRUT, true],
+    ['an indicator choice saved in a training hides it', Referential.PLAYER, false],
+  ])('has no tabs for a game; %s', async (_name, referential, filterShown) => {
+    const { publish } = open(wellnessParameters({ eventType: EventTypeEnum.GAME, referential }));
+    publish(new LoadedState(sampleData()));
+    await screen.findByText('PRE (85%)');
+    expect(screen.queryByTestId('wellness-tab-0')).toBeNull();
+    expect(screen.queryByTestId('wellness-filter-button') !== null).toBe(filterShown);
+  });
+
+  it('applies the filter chosen in the sheet', async () => {
+    const { viewModel, publish } = open();
+    publish(new LoadedState(sampleData()));
+    fireEvent.press(await screen.findByTestId('wellness-filter-button'));
+    fireEvent(screen.getByTestId('wellness-filter-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('wellness-filter-validate'));
+    expect(viewModel.calls).toContain('setFilterOnAlert(true)');
+  });
+
+  it('shows a failure with "Retry", which reloads from the network', async () => {
+    const { viewModel, publish } = open();
+    publish(new FailureState(new PalvoError(PalvoErrorEnum.notFound)));
+    fireEvent.press(await screen.findByText('Retry'));
+    expect(viewModel.calls).toContain('fetchData(false)');
+  });
+
+  it.each<[HostPlatform, string[]]>([
+    ['ios', ['close', 'com.viraziziro/popBack']],
+    ['android', ['close']],
+  ])('closes the module on back, on %s', async (hostPlatform, expected) => {
+    const services = createMemoryPlatformServices({ device: { platform: hostPlatform } });
+    installPlatformServices(services.services);
+    open();
+    fireEvent.press(await screen.findByTestId('wellness-back'));
+    await waitFor(() =>
+      expect(
+        services.moduleHost.calls.map((call) =>
+          call.kind === 'close' ? 'close' : `${call.channel ?? ''}/${call.method ?? ''}`,
+        ),
+      ).toEqual(expected),
+    );
+  });
+
+  it('disposes its view model when it goes away', async () => {
+    const { viewModel, view } = open();
+    await screen.findByTestId('wellness-loading');
+    view.unmount();
+    expect(viewModel.calls).toEqual(['init', 'dispose']);
+  });
+});

@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { GridUIData } from '../../../model/entities/wellness_uidata';
+import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
+import { cellLines } from './cell_lines';
+import { GridRepresentationWidget } from './grid_representation_widget';
+import { ListRepresentationWidget } from './list_representation_widget';
+
+describe('cellLines', () => {
+  it.each([
+    ['one line', 'Well', ['Well']],
+    ['two lines', 'Good\nTired', ['Good', 'Tired']],
+    ['three lines end the second with an ellipsis', 'a\nb\nc', ['a', 'b\u2026']],
+    ['carriage returns break too', 'a\r\nb', ['a', 'b']],
+    ['empty text', '', ['']],
+  ])('%s', (_name, text, lines) => {
+    expect(cellLines(text)).toEqual(lines);
+  });
+});
+
+describe('GridRepresentationWidget', () => {
+  it('titles the date column and the corner, and stripes the player names from the first row', async () => {
+    render(
+      <InWellnessRoot>
+        <GridRepresentationWidget grid={sampleGrid()} sportId="football" />
+      </InWellnessRoot>,
+    );
+    expect(await screen.findByText('Answered on')).toBeTruthy();
+    expect(screen.getByText('Squad')).toBeTruthy();
+    expect(screen.getByText('How did you sleep?')).toBeTruthy();
+    expect(screen.getByTestId('wellness-row-title-0')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.0588)',
+    });
+    expect(screen.getByTestId('wellness-row-title-1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('writes white on a dark cell and dark on white or uncoloured cells', async () => {
+    render(
+      <InWellnessRoot>
+        <GridRepresentationWidget grid={sampleGrid()} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+    await screen.findByText('Very badly');
+    expect(screen.getByTestId('wellness-cell-1-0')).toHaveStyle({ backgroundColor: '#AF0005' });
+    expect(screen.getByText('Very badly')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('wellness-cell-1-1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByText('knee hurts')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+  });
+
+  it('shows the comment of an answer without text, and opens it in a dialog titled with the player', async () => {
+    render(
+      <InWellnessRoot>
+        <GridRepresentationWidget grid={sampleGrid()} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+    fireEvent.press(await screen.findByTestId('wellness-cell-1-1'));
+    expect(screen.getAllByText('knee hurts')).toHaveLength(2);
+    expect(screen.getAllByText('Martin.P')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no grid', undefined],
+    ['a grid without rows', new GridUIData(['dateTitleColumn', 'Sleep'], [], [])],
+  ])('shows "No data found" for %s', async (_name, grid) => {
+    render(
+      <InWellnessRoot>
+        <GridRepresentationWidget grid={grid} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    expect(screen.queryByTestId('sticky-table')).toBeNull();
+  });
+});
+
+describe('ListRepresentationWidget', () => {
+  it.each([
+    [1, '1 ', 'player answered'],
+    [0, '0 ', 'players answered'],
+    [12, '12 ', 'players answered'],
+  ])('counts %i players in the header', async (count, number, label) => {
+    render(
+      <InWellnessRoot>
+        <ListRepresentationWidget list={sampleList()} nbPlayers={count} sportId="football" />
+      </InWellnessRoot>,
+    );
+    expect(await screen.findByText(number)).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText('How did you sleep?')).toBeTruthy();
+  });
+
+  it('shows "No data found" for an empty list', async () => {
+    render(
+      <InWellnessRoot>
+        <ListRepresentationWidget list={[]} nbPlayers={0} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+    expect(await screen.findByText('No data found')).toBeTruthy();
+  });
+});
