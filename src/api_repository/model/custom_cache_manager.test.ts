@@ -1,7 +1,7 @@
 import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
 import { installPlatformServices } from '../../platform/platform_services';
 import { decodeUtf8 } from '../helper/utf8';
-import { jsonObject, JsonNumber } from '../helper/json_codec';
+import { encodeJson, jsonObject, JsonNumber } from '../helper/json_codec';
 import { CustomCacheManager } from './custom_cache_manager';
 
 const twoHoursMs = 7200 * 1000;
@@ -52,9 +52,9 @@ describe('CustomCacheManager', () => {
     ]);
     await cache.saveObject(value, 'obj');
     await flush();
-    expect(await cache.getObject('obj')).toEqual(value);
+    expect(encodeJson(await cache.getObject('obj'))).toBe(encodeJson(value));
     platform.clock.advance(twoHoursMs + 1);
-    expect(await cache.getObject('obj')).toEqual(new Map());
+    expect((await cache.getObject('obj')).size).toBe(0);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('CustomCacheManager', () => {
   ])('removes an entry that is %s and reports it missing', async (_name, content) => {
     const { cache } = setUp();
     await cache.saveCache('bad', content);
-    expect(await cache.getObject('bad')).toEqual(new Map());
+    expect((await cache.getObject('bad')).size).toBe(0);
     expect(await cache.getValidFileFromCache('bad')).toBeUndefined();
   });
 });
