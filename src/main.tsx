@@ -16,7 +16,7 @@ import { developmentSettings } from './config/development_settings';
 import { pointApiAt } from './config/host_settings';
 import { configureSettings, settings } from './config/settings';
 import { init } from './di/injector';
-import { useFuture } from './helpers/use_future';
+import { followed, useFuture } from './helpers/use_future';
 import { exposeDebugState } from './platform/debug_hook_impl';
 import { createDefaultPlatformServices } from './platform/default_platform_services';
 import { createLaunchSource } from './platform/launch_source_impl';
@@ -151,7 +151,7 @@ function WellnessLaunch({
   readonly screens: RouteScreens;
 }) {
   const context = useScreenContext();
-  const [screen] = useState(() => screens.WellNess(payload));
+  const [screen] = useState(() => followed(screens.WellNess(payload)));
   const outcome = useFuture(screen);
   if (outcome.status === 'pending') return <LoadingPage />;
   if (outcome.status === 'done') return outcome.value;
@@ -210,10 +210,12 @@ export interface MainAppProps {
 export function MainApp({ payload, screens = routeScreens }: MainAppProps) {
   const context = useScreenContext();
   const [launch] = useState(() =>
-    _fetchWidgetForPayload(payload, context, screens).catch((error: unknown) => {
-      dprint(`launch failed: ${error instanceof Error ? error.message : String(error)}`);
-      throw error;
-    }),
+    followed(
+      _fetchWidgetForPayload(payload, context, screens).catch((error: unknown) => {
+        dprint(`launch failed: ${error instanceof Error ? error.message : String(error)}`);
+        throw error;
+      }),
+    ),
   );
   const outcome = useFuture(launch);
   if (outcome.status === 'pending') return <LoadingPage />;

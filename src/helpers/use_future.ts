@@ -25,3 +25,13 @@ export function useFuture<T>(promise: Promise<T>): FutureState<T> {
   }, [promise]);
   return state.promise === promise ? state.outcome : pending;
 }
+
+/**
+ * Marks a promise as handled at once. A promise made in a state initialiser is followed only
+ * once the effect runs; one that fails before that would otherwise count as an unhandled
+ * rejection, although `useFuture` does handle it.
+ */
+export function followed<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
