@@ -25,6 +25,47 @@ function withoutIndicators(document: Json): Json {
   };
 }
 
+/**
+ * A medical note question whose only choice has no text: the grid falls back on the players'
+ * comments for it.
+ */
+function withMedicalNotes(document: Json): Json {
+  const notes = ['Genou gauche sensible', 'Douleur au dos\nle matin\ndepuis lundi', 'RAS'];
+  const playerAnswers: Json = {};
+  squad.slice(0, 9).forEach((player, index) => {
+    playerAnswers[player.playerId] = [
+      {
+        id: 'qq-medical-a1',
+        text: notes[index % notes.length],
+        createdAt: '2025-12-18T07:30:00.000Z',
+      },
+    ];
+  });
+  const medical = {
+    id: 'qq-medical',
+    category: 'MEDICAL_COMMENT',
+    phase: 'PRE',
+    type: 'COMMENT',
+    sequence: 75,
+    shortText: 'Médecin',
+    text: 'Un mot pour le médecin ?',
+    indicatorCategoryId: null,
+    answers: {
+      'qq-medical-a1': {
+        text: '',
+        shortText: null,
+        color: null,
+        numericalValue: null,
+        sequence: 1,
+        alert: false,
+      },
+    },
+    playerAnswers,
+    freePlayerAnswers: {},
+  };
+  return { ...document, questions: [...records(document.questions), medical] };
+}
+
 /** The club's profile with other roles on each team, and a player profile when given. */
 function profileWithRoles(
   roles: Readonly<Record<string, readonly string[]>>,
@@ -186,6 +227,20 @@ export const wellnessScenarios: readonly Scenario[] = [
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
+    documents: {
+      answers: (eventId, locale) => withMedicalNotes(answersDocument(eventId, locale)),
+    },
+  },
+  {
+    id: 'wellness-squad-slow',
+    title: 'Wellness of a training whose profile answers after a second',
+    route: 'WellNess',
+    payload: wellnessPayload('training'),
+    launchTokens: 'valid',
+    faults: { profile: { kind: 'slow', delayMs: 1000 } },
+    documents: {
+      answers: (eventId, locale) => withMedicalNotes(answersDocument(eventId, locale)),
+    },
   },
   {
     id: 'wellness-no-indicator',
