@@ -216,7 +216,8 @@ describe('MainApp', () => {
       />,
     );
     expect(await screen.findByText('Close')).toBeTruthy();
-    expect(screen.getByTestId('error-message').props.children).toBe('');
+    expect(screen.queryByText('No route Found')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 
   it('shows the default error page when the wellness start fails otherwise', async () => {
