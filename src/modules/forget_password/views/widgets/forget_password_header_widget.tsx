@@ -25,16 +25,16 @@ export function ForgetPasswordHeaderWidget({
       >
         <Image source={closeMark} style={styles.close} />
       </Pressable>
-      {logo ? (
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="forget-password-logo"
-        />
-      ) : (
-        <View style={styles.logo} />
-      )}
+      <View style={styles.logoSlot}>
+        {logo ? (
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="forget-password-logo"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -50,5 +50,14 @@ const styles = StyleSheet.create({
   },
   close: { width: 22, height: 22 },
   // The close button's width on the far side keeps the logo centred on the page.
-  logo: { flex: 1, alignSelf: 'stretch', marginVertical: 10, marginRight: 22 },
+  logoSlot: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 10,
+    marginRight: 22,
+  },
+  // A tall tablet header would otherwise blow the mark up to half the page.
+  logo: { width: '100%', height: '100%', maxWidth: 200, maxHeight: 200 },
 });

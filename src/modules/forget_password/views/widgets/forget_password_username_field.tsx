@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   restingLabel: { position: 'absolute', left: 0, top: 27, fontSize: 16 },
   floatingLabel: { position: 'absolute', left: 0, top: 0, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingTop: 5, paddingBottom: 6 },
+  // Without a zero minimum, a web input keeps its default width and pushes the clear button out.
+  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, paddingTop: 5, paddingBottom: 6 },
   clear: { paddingHorizontal: 6, paddingVertical: 4 },
   clearMark: { color: '#FFFFFF', fontSize: 16 },
 });
