@@ -1,11 +1,15 @@
-import { decodeJson, type JsonObject } from '../../../../api_repository/helper/json_codec';
+import {
+  decodeJson,
+  isJsonObject,
+  type JsonObject,
+} from '../../../../api_repository/helper/json_codec';
 import { AppInfo } from '../../../../api_repository/network/app_info';
 import { outsideEveryRoot } from '../../../../views/screen_context';
 import { ForgetPasswordRouteDecode } from './forget_password_route_decode';
 
 function payload(text: string): JsonObject {
   const value = decodeJson(text);
-  if (!(value instanceof Map)) throw new Error('fixture is not an object');
+  if (!isJsonObject(value)) throw new Error('fixture is not an object');
   return value;
 }
 
