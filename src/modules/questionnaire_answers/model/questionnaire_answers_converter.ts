@@ -61,31 +61,60 @@ export function keepPhase(blocks: readonly RPERapport[], phase: PhaseEnum): RPER
   return blocks.filter((block) => phaseEnumText(block.phase) === wanted);
 }
 
-function newRow(player: QuestionnaireAnswersPlayer, playerId: string): PlayerAnswers {
-  const row = new PlayerAnswers(playerId, playerPictureUrl(playerId));
+function newRow(
+  player: QuestionnaireAnswersPlayer,
+  playerId: string,
+  pictureUrl = playerPictureUrl(playerId),
+): PlayerAnswers {
+  const row = new PlayerAnswers(playerId, pictureUrl);
   row.firstname = player.firstname;
   row.lastname = player.lastname;
   return row;
 }
 
-type PlayersById = ReadonlyMap<string | undefined, QuestionnaireAnswersPlayer>;
+/** A player of the document with what every one of its rows shares. */
+interface IndexedPlayer {
+  readonly player: QuestionnaireAnswersPlayer;
+  readonly pictureUrl: string;
+  /** Position of the player's full name among all players' full names. */
+  readonly rank: number;
+}
 
-/** The first player of each identifier, found once per document instead of once per answer. */
+type PlayersById = ReadonlyMap<string | undefined, IndexedPlayer>;
+
+interface RankedRow {
+  readonly row: PlayerAnswers;
+  readonly rank: number;
+}
+
+/**
+ * The first player of each identifier, found once per document instead of once per answer, and
+ * ranked once by full name so that each block sorts its rows by comparing integers.
+ */
 function indexPlayers(players: readonly QuestionnaireAnswersPlayer[]): PlayersById {
-  const byId = new Map<string | undefined, QuestionnaireAnswersPlayer>();
-  for (const player of players) if (!byId.has(player.playerId)) byId.set(player.playerId, player);
+  const first = new Map<string | undefined, QuestionnaireAnswersPlayer>();
+  for (const player of players) if (!first.has(player.playerId)) first.set(player.playerId, player);
+  const named = [...first].map(([playerId, player]) => {
+    const probe = newRow(player, playerId ?? '');
+    return { playerId, player, pictureUrl: probe.pictureUrl, name: probe.playerFullName };
+  });
+  named.sort((left, right) => compareCodeUnits(left.name, right.name));
+  const byId = new Map<string | undefined, IndexedPlayer>();
+  named.forEach(({ playerId, player, pictureUrl }, rank) =>
+    byId.set(playerId, { player, pictureUrl, rank }),
+  );
   return byId;
 }
 
 function pickedChoiceRows(
   question: QuestionnaireAnswersQuestion,
   players: PlayersById,
-): PlayerAnswers[] {
-  const rows: PlayerAnswers[] = [];
+): RankedRow[] {
+  const rows: RankedRow[] = [];
   for (const [playerId, picks] of question.playerAnswers) {
-    const player = players.get(playerId);
-    if (player === undefined) continue;
-    const row = newRow(player, playerId);
+    const indexed = players.get(playerId);
+    if (indexed === undefined) continue;
+    const row = newRow(indexed.player, playerId, indexed.pictureUrl);
     for (const pick of picks) {
       const choice = pick.id === undefined ? undefined : question.answers.get(pick.id);
       if (choice === undefined) {
@@ -104,20 +133,17 @@ function pickedChoiceRows(
       answer.alert = choice.alert;
       row.answers.push(answer);
     }
-    if (row.answers.length > 0) rows.push(row);
+    if (row.answers.length > 0) rows.push({ row, rank: indexed.rank });
   }
   return rows;
 }
 
-function freeTextRows(
-  question: QuestionnaireAnswersQuestion,
-  players: PlayersById,
-): PlayerAnswers[] {
-  const rows: PlayerAnswers[] = [];
+function freeTextRows(question: QuestionnaireAnswersQuestion, players: PlayersById): RankedRow[] {
+  const rows: RankedRow[] = [];
   for (const [playerId, freeAnswers] of question.freePlayerAnswers) {
-    const player = players.get(playerId);
-    if (player === undefined) continue;
-    const row = newRow(player, playerId);
+    const indexed = players.get(playerId);
+    if (indexed === undefined) continue;
+    const row = newRow(indexed.player, playerId, indexed.pictureUrl);
     for (const freeAnswer of freeAnswers) {
       const answer = new RPEAnswer();
       answer.text = question.text;
@@ -126,7 +152,7 @@ function freeTextRows(
       answer.alert = false;
       row.answers.push(answer);
     }
-    if (row.answers.length > 0) rows.push(row);
+    if (row.answers.length > 0) rows.push({ row, rank: indexed.rank });
   }
   return rows;
 }
@@ -142,10 +168,8 @@ function buildBlock(question: QuestionnaireAnswersQuestion, players: PlayersById
   block.phase = question.phase;
   block.sequence = question.sequence;
   const rows = [...pickedChoiceRows(question, players), ...freeTextRows(question, players)];
-  // Names are worked out once per row, not once per comparison.
-  const named = rows.map((row) => ({ row, name: row.playerFullName }));
-  named.sort((left, right) => compareCodeUnits(left.name, right.name));
-  block.playerAnswers = named.map(({ row }) => row);
+  rows.sort((left, right) => left.rank - right.rank);
+  block.playerAnswers = rows.map(({ row }) => row);
   return block;
 }
 
