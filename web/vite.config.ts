@@ -15,6 +15,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.PALVO_RELEASE !== '1'),
     'process.env.NODE_ENV': JSON.stringify(isProduction ? 'production' : 'development'),
+    // react-native-web's Animated stops its frames through Node's `global`, which browsers lack.
+    global: 'globalThis',
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
