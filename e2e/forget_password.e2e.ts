@@ -180,4 +180,22 @@ test.describe('forgotten-password screenshots', () => {
       });
     }
   }
+
+  test('the confirmation and an error dialog on a phone', async ({ page }) => {
+    let module = await launchScenario(page, 'forgotten-password-palvoarena', 'shot-sent');
+    await action(module).click();
+    await expect(module.getByTestId('forget-password-sent')).toBeVisible();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: path.join(screensFolder, 'forget_password_sent_phone.png') });
+
+    module = await launchScenario(page, 'forgotten-password-status-404', 'shot-error');
+    await action(module).click();
+    await expect(dialog(module)).toBeVisible();
+    // Let the dialog's fade-in finish.
+    await page.waitForTimeout(500);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: path.join(screensFolder, 'forget_password_error_phone.png') });
+  });
 });
