@@ -2,7 +2,7 @@
 // tests in Debian's Chromium. Ends with one line "N passed, N failed" over Jest and Playwright.
 // PALVO_CHROMIUM names another Chromium binary.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -79,6 +79,29 @@ const built = run('web build', bin('vite'), [
   '--logLevel',
   'warn',
 ]);
+// A release build must carry no development credentials and no debug hook: no JWT-shaped
+// literal and no trace of the hook's name may survive into its bundle.
+const releaseDir = path.join(results, 'release-web');
+const releaseBuilt = run(
+  'release build',
+  bin('vite'),
+  ['build', '--config', 'web/vite.config.ts', '--outDir', releaseDir, '--logLevel', 'warn'],
+  { PALVO_RELEASE: '1', NODE_ENV: 'production' },
+);
+if (releaseBuilt) {
+  const assets = path.join(releaseDir, 'assets');
+  const leaks = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .filter((name) => {
+      const text = readFileSync(path.join(assets, name), 'utf8');
+      return /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/.test(text) || text.includes('palvoDebugState');
+    });
+  if (leaks.length > 0) {
+    console.error(`development settings found in the release build: ${leaks.join(', ')}`);
+    failedSteps.push('release build content');
+  }
+}
+
 if (built && ensureChromium()) {
   const playwrightReport = path.join(results, 'playwright.json');
   run(

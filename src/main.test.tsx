@@ -129,7 +129,7 @@ describe('_fetchWidgetForPayload refuses what it cannot use', () => {
 
 describe('_fetchWidgetForPayload builds the screen of the route', () => {
   it('starts the development wellness launch for "/" when the build carries one', async () => {
-    configureSettings(developmentSettings);
+    configureSettings(developmentSettings());
     UIConfig.loadSportContextWithScheme('palvonord');
     const element = await _fetchWidgetForPayload('/', outsideEveryRoot, fakeScreens);
     render(element);

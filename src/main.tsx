@@ -242,7 +242,7 @@ function applyHostSettings(request: LaunchRequest): void {
 export function main(): void {
   installPlatformServices(createDefaultPlatformServices());
   if (__DEV__) {
-    configureSettings(developmentSettings);
+    configureSettings(developmentSettings());
     exposeDebugState(debugState);
   }
   init();
