@@ -1,0 +1,189 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4510}`;
+
+interface LogEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+interface Launched {
+  readonly module: FrameLocator;
+  readonly frame: Locator;
+  /** The requests the sandbox received for this test's run. */
+  readonly log: () => Promise<LogEntry[]>;
+}
+
+async function launch(
+  page: Page,
+  scenario: string,
+  device: 'phone' | 'tablet' = 'phone',
+): Promise<Launched> {
+  const run = `${test.info().testId}-${device}`;
+  if (device === 'tablet') await page.setViewportSize({ width: 2300, height: 1500 });
+  await page.goto(
+    `/index.html?scenario=${scenario}&run=${encodeURIComponent(run)}&frame=${device}`,
+  );
+  const frame = page.getByTestId('module-frame');
+  await expect(frame).toBeVisible();
+  const runKey = encodeURIComponent(`${scenario}~${run}`);
+  return {
+    module: page.frameLocator('[data-testid=module-frame]'),
+    frame,
+    log: async () =>
+      (await (await page.request.get(`${sandbox}/log/${runKey}`)).json()) as LogEntry[],
+  };
+}
+
+async function answersRequests(launched: Launched): Promise<number> {
+  return (await launched.log()).filter((entry) => entry.path.includes('/answers')).length;
+}
+
+function cardTitles(module: FrameLocator): Locator {
+  return module.getByTestId('report-card-title');
+}
+
+/** A downward drag from the top of the report, as a finger pulls it to refresh. */
+async function pullToRefresh(page: Page, launched: Launched): Promise<void> {
+  const area = await launched.module.getByTestId('pull-to-refresh').boundingBox();
+  if (area === null) throw new Error('no report area to pull');
+  const x = area.x + area.width / 2;
+  const y = area.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 16);
+  await page.mouse.up();
+}
+
+test.describe('RPE report', () => {
+  test('an event with both phases opens on PRE, and POST or PRE + POST reload from the API', async ({
+    page,
+  }) => {
+    const launched = await launch(page, 'rpe-training');
+    const { module } = launched;
+    await expect(cardTitles(module).first()).toHaveText('Sommeil');
+    await expect(module.getByTestId('phase-bar')).toBeVisible();
+    await expect(module.getByTestId('segment-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(cardTitles(module).filter({ hasText: /^(RPE|Ressenti)$/ })).toHaveCount(0);
+    await expect(module.getByTestId('players-count')).toHaveText(/^\d+ players answered$/);
+
+    await module.getByTestId('segment-1').click();
+    await expect(cardTitles(module)).toHaveText(['RPE', 'Ressenti']);
+
+    await module.getByTestId('segment-2').click();
+    await expect(cardTitles(module).first()).toHaveText('Sommeil');
+    await module.getByTestId('report-list').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return cardTitles(module).last().innerText();
+      })
+      .toBe('Ressenti');
+    expect(await answersRequests(launched)).toBe(3);
+  });
+
+  test('a POST-only game shows no bar and "No RPE available", then its POST cards after a pull', async ({
+    page,
+  }) => {
+    const launched = await launch(page, 'rpe-report-game-post-only');
+    const { module } = launched;
+    await expect(module.getByTestId('report-empty')).toHaveText('No RPE available');
+    await expect(module.getByTestId('phase-bar')).toHaveCount(0);
+    await expect(module.getByTestId('players-count')).toHaveCount(0);
+
+    await pullToRefresh(page, launched);
+    await expect(cardTitles(module)).toHaveText(['RPE', 'Ressenti']);
+    await expect(module.getByTestId('phase-bar')).toHaveCount(0);
+    expect(await answersRequests(launched)).toBe(2);
+  });
+
+  test('the alert filter lists only players with an alert from the cached document, and cancel keeps the report', async ({
+    page,
+  }) => {
+    const launched = await launch(page, 'rpe-report-alerts-comments');
+    const { module } = launched;
+    await expect(cardTitles(module).first()).toHaveText('Medical note');
+    const allRows = await module.getByTestId('player-row').count();
+
+    await module.getByTestId('app-bar-filter').click();
+    await module.getByTestId('alert-switch').click();
+    await module.getByTestId('filter-cancel').click();
+    await expect(module.getByTestId('filter-sheet')).toHaveCSS('opacity', '0');
+    await expect(module.getByTestId('player-row')).toHaveCount(allRows);
+    expect(await answersRequests(launched)).toBe(1);
+
+    await module.getByTestId('app-bar-filter').click();
+    await module.getByTestId('alert-switch').click();
+    await module.getByTestId('filter-validate').click();
+    await expect(cardTitles(module).nth(1)).toHaveText('Sleep');
+    const rows = module.getByTestId('player-row');
+    await expect(rows.filter({ hasText: 'Essai Noah' }).first()).toBeVisible();
+    const shown = await rows.count();
+    expect(shown).toBeGreaterThan(0);
+    await expect(rows.filter({ has: module.getByTestId('answer-alert') })).toHaveCount(shown);
+    expect(await answersRequests(launched)).toBe(1);
+  });
+
+  test('a comment opens a dialog titled with the player', async ({ page }) => {
+    const { module } = await launch(page, 'rpe-report-alerts-comments');
+    const firstRow = module.getByTestId('player-row').first();
+    const name = await firstRow.getByTestId('player-name').innerText();
+    const comment = firstRow.getByTestId('answer-comment');
+    await expect(comment.getByTestId('answer-swatch')).toHaveCount(0);
+    await comment.click();
+    const dialog = module.getByRole('alert');
+    await expect(dialog).toContainText(name);
+    await expect(dialog).toContainText('Douleur au genou gauche depuis mardi, voir le kiné');
+    await module.getByTestId('dialog-ok').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a failed load offers "Reload data", which loads the report', async ({ page }) => {
+    const launched = await launch(page, 'rpe-report-fails-once');
+    const { module } = launched;
+    await expect(module.getByTestId('error-message')).toHaveText('Error while loading data');
+    await expect(module.getByTestId('phase-bar')).toHaveCount(0);
+    await module.getByTestId('error-action').filter({ hasText: 'Reload data' }).click();
+    await expect(cardTitles(module).first()).toHaveText('Sleep');
+    expect(await answersRequests(launched)).toBe(2);
+  });
+
+  test('a document the report cannot build shows the load error', async ({ page }) => {
+    const { module } = await launch(page, 'rpe-report-refused-document');
+    await expect(module.getByTestId('error-message')).toHaveText('Error while loading data');
+  });
+
+  test('a picture that fails shows the avatar, and pictures go out without the session token', async ({
+    page,
+  }) => {
+    const launched = await launch(page, 'rpe-report-alerts-comments');
+    const { module } = launched;
+    await module.getByTestId('app-bar-filter').click();
+    await module.getByTestId('alert-switch').click();
+    await module.getByTestId('filter-validate').click();
+    const trialist = module.getByTestId('player-row').filter({ hasText: 'Essai Noah' }).first();
+    await expect(trialist.getByTestId('player-avatar')).toBeVisible();
+    await expect(trialist.getByTestId('player-photo')).toHaveCount(0);
+    await expect(module.getByLabel('picture').first()).toBeAttached();
+
+    const pictures = (await launched.log()).filter((entry) =>
+      entry.path.startsWith('/images/players/'),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((entry) => entry.headers.authorization === undefined)).toBe(true);
+    expect(pictures.some((entry) => entry.path === '/images/players/p-trialist?width=200')).toBe(
+      true,
+    );
+  });
+
+  for (const device of ['phone', 'tablet'] as const) {
+    test(`the loaded report on a ${device}`, async ({ page }) => {
+      const { module, frame } = await launch(page, 'rpe-training', device);
+      await expect(cardTitles(module).first()).toHaveText('Sommeil');
+      await expect(module.getByLabel('picture').first()).toBeAttached();
+      await page.waitForTimeout(700);
+      await frame.screenshot({ path: test.info().outputPath(`rpe-report-${device}.png`) });
+    });
+  }
+});
