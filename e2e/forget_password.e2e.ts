@@ -145,6 +145,16 @@ test.describe('the forgotten-password form', () => {
     await expect(action(module)).toHaveText('Send');
   });
 
+  test('a tap outside the field closes the keyboard, a tap on it keeps it', async ({ page }) => {
+    const module = await launchScenario(page, 'forgotten-password-palvobykano', 'keyboard');
+    await field(module).click();
+    await expect(field(module)).toBeFocused();
+    await module.getByTestId('forget-password-username').click({ position: { x: 5, y: 5 } });
+    await expect(field(module)).toBeFocused();
+    await module.getByTestId('forget-password-page').click({ position: { x: 195, y: 680 } });
+    await expect(field(module)).not.toBeFocused();
+  });
+
   test('an edition without artwork shows the form over its colour', async ({ page }) => {
     const module = await launchScenario(page, 'forgotten-password-unknown-edition', 'plain');
     await expect(module.getByTestId('forget-password-form')).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { AppInfo } from '../../../../api_repository/network/app_info';
 import { configureSettings, resetSettings } from '../../../../config/settings';
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
@@ -129,6 +130,16 @@ describe('ForgetPasswordApp', () => {
     await act(async () => fireEvent.press(screen.getByTestId(actionId)));
     expect(screen.getByTestId('forget-password-form')).toBeTruthy();
     expect(screen.queryByTestId('forget-password-error-dialog')).toBeNull();
+  });
+
+  it('closes the keyboard when a tap reaches the page', async () => {
+    const { viewModel } = setUp({});
+    await show(viewModel);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    // A tap on the card's text is taken by no control and reaches the page.
+    await act(async () => fireEvent(screen.getByText('Mot de passe oublié ?'), 'responderRelease'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it.each([
