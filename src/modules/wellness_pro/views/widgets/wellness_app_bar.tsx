@@ -23,7 +23,7 @@ export interface WellnessAppBarProps {
 
 export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
   return (
-    <View style={{ backgroundColor: props.background }} testID="wellness-app-bar">
+    <View style={[styles.appBar, { backgroundColor: props.background }]} testID="wellness-app-bar">
       <View style={styles.bar}>
         <Pressable
           onPress={props.onBack}
@@ -79,7 +79,10 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
               testID={`wellness-tab-${index}`}
               style={styles.tab}
             >
-              <Text style={styles.tabLabel} numberOfLines={1}>
+              <Text
+                style={[styles.tabLabel, index !== props.selectedTab && styles.tabLabelIdle]}
+                numberOfLines={1}
+              >
                 {label}
               </Text>
               <View
@@ -94,6 +97,15 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // the shadow parts the white tab indicator from the white page below
+  appBar: {
+    zIndex: 2,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   back: { width: 33, height: 33 },
@@ -115,6 +127,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 8,
   },
-  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  tabLabelIdle: { opacity: 0.7 },
+  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: '#FFFFFF' },
 });
