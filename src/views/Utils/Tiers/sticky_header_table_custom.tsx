@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -131,15 +131,33 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     [horizontal, refs, refreshWindow],
   );
 
-  const onBodyLayout = useCallback(
+  // the visible width is the outer horizontal view's, the visible height the inner vertical one's
+  const onBodyWidth = useCallback(
     (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      viewport.current = { width, height };
+      viewport.current = { width: event.nativeEvent.layout.width, height: viewport.current.height };
+      refreshWindow();
+    },
+    [refreshWindow],
+  );
+  const onBodyHeight = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      viewport.current = { width: viewport.current.width, height };
       setBodyViewportHeight(height);
       refreshWindow();
     },
     [refreshWindow],
   );
+
+  const renderBodyCell = useCallback(
+    (row: number, column: number) => renderCell(column, row),
+    [renderCell],
+  );
+  const renderTitleOfColumn = useCallback(
+    (_row: number, column: number) => renderColumnTitle(column),
+    [renderColumnTitle],
+  );
+  const renderTitleOfRow = useCallback((row: number) => renderRowTitle(row), [renderRowTitle]);
 
   const size = bodySize(rowCount, columnCount, dimensions);
   const rows = spanIndexes(shown.rows);
@@ -161,12 +179,16 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
         >
           <View style={{ width: size.width, height: dimensions.stickyLegendHeight }}>
             {columns.map((column) => (
-              <View
+              <Slot
                 key={column}
-                style={[styles.slot, titleSlot, { left: column * dimensions.contentCellWidth }]}
-              >
-                {renderColumnTitle(column)}
-              </View>
+                row={0}
+                column={column}
+                left={column * dimensions.contentCellWidth}
+                top={0}
+                width={titleSlot.width}
+                height={titleSlot.height}
+                render={renderTitleOfColumn}
+              />
             ))}
           </View>
         </ScrollView>
@@ -186,16 +208,16 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
         >
           <View style={{ width: dimensions.stickyLegendWidth, height: size.height }}>
             {rows.map((row) => (
-              <View
+              <Slot
                 key={row}
-                style={[
-                  styles.slot,
-                  { width: dimensions.stickyLegendWidth, height: dimensions.contentCellHeight },
-                  { top: row * dimensions.contentCellHeight },
-                ]}
-              >
-                {renderRowTitle(row)}
-              </View>
+                row={row}
+                column={0}
+                left={0}
+                top={row * dimensions.contentCellHeight}
+                width={dimensions.stickyLegendWidth}
+                height={dimensions.contentCellHeight}
+                render={renderTitleOfRow}
+              />
             ))}
           </View>
         </ScrollView>
@@ -204,6 +226,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           horizontal
           style={styles.body}
           scrollEventThrottle={everyEvent}
+          onLayout={onBodyWidth}
           testID="sticky-body-horizontal"
           {...horizontalHandlers('bodyHorizontal')}
         >
@@ -212,20 +235,27 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             style={{ width: size.width }}
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={everyEvent}
-            onLayout={onBodyLayout}
+            onLayout={onBodyHeight}
             testID="sticky-body-vertical"
             {...verticalHandlers('bodyVertical')}
           >
             <View style={size}>
               {rows.map((row) =>
-                columns.map((column) => (
-                  <View
-                    key={`${row}:${column}`}
-                    style={[styles.slot, cellSlot, cellOrigin(row, column, dimensions)]}
-                  >
-                    {renderCell(column, row)}
-                  </View>
-                )),
+                columns.map((column) => {
+                  const origin = cellOrigin(row, column, dimensions);
+                  return (
+                    <Slot
+                      key={`${row}:${column}`}
+                      row={row}
+                      column={column}
+                      left={origin.left}
+                      top={origin.top}
+                      width={cellSlot.width}
+                      height={cellSlot.height}
+                      render={renderBodyCell}
+                    />
+                  );
+                }),
               )}
             </View>
           </ScrollView>
@@ -234,6 +264,21 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     </View>
   );
 }
+
+interface SlotProps {
+  readonly row: number;
+  readonly column: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly render: (row: number, column: number) => ReactNode;
+}
+
+// A slot that scrolling keeps in the window is not built again: only slots entering it are.
+const Slot = memo(function Slot({ row, column, left, top, width, height, render }: SlotProps) {
+  return <View style={[styles.slot, { left, top, width, height }]}>{render(row, column)}</View>;
+});
 
 function scrollHandlers(
   notify: (kind: ScrollNotificationKind, event: NativeSyntheticEvent<NativeScrollEvent>) => void,
