@@ -1,0 +1,86 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
+import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
+import { RPERapportListItem } from './RPERapportListItem';
+
+function answer(fields: Partial<RPEAnswer>): RPEAnswer {
+  return Object.assign(new RPEAnswer(), fields);
+}
+
+function row(lastname: string, firstname: string, answers: RPEAnswer[]): PlayerAnswers {
+  const player = new PlayerAnswers(
+    lastname,
+    `https://api.test/images/players/${lastname}?width=200`,
+  );
+  player.lastname = lastname;
+  player.firstname = firstname;
+  player.answers = answers;
+  return player;
+}
+
+function block(rows: PlayerAnswers[]): RPERapport {
+  const report = new RPERapport();
+  report.questionText = 'How did you sleep?';
+  report.category = 'SLEEP';
+  report.playerAnswers = rows;
+  return report;
+}
+
+function renderCard(report: RPERapport): jest.Mock {
+  const showDialog = jest.fn();
+  const context: ScreenContext = { translations: undefined, locale: 'en', showDialog };
+  render(
+    <ScreenContextValue.Provider value={context}>
+      <RPERapportListItem rpeRapport={report} />
+    </ScreenContextValue.Provider>,
+  );
+  return showDialog;
+}
+
+describe('RPERapportListItem', () => {
+  it('shows colours and alerts on choices, and comments as buttons that open a dialog', () => {
+    const showDialog = renderCard(
+      block([
+        row('Martin', 'Paul', [answer({ answerText: 'Badly', color: '#AF0005', alert: true })]),
+        row('Petit', 'Alain', [
+          answer({ answerText: 'Note', color: '#AF0005', comment: 'sore knee' }),
+        ]),
+        row('Roux', 'Émile', [answer({ answerText: 'felt slow', alert: false })]),
+      ]),
+    );
+    expect(screen.getByTestId('report-card-title')).toHaveTextContent('How did you sleep?');
+    const [martin, petit, roux] = screen.getAllByTestId('player-row');
+    if (!martin || !petit || !roux) throw new Error('three rows expected');
+
+    expect(within(martin).getByTestId('player-name')).toHaveTextContent('Martin Paul');
+    expect(within(martin).getByTestId('answer-swatch')).toHaveStyle({ backgroundColor: '#AF0005' });
+    expect(within(martin).getByTestId('answer-alert')).toBeTruthy();
+
+    expect(within(petit).queryByTestId('answer-swatch')).toBeNull();
+    fireEvent.press(within(petit).getByTestId('answer-comment'));
+    expect(showDialog).toHaveBeenCalledWith('Petit Alain', 'sore knee');
+
+    expect(within(roux).getByText('felt slow')).toBeTruthy();
+    expect(within(roux).queryByTestId('answer-swatch')).toBeNull();
+    expect(within(roux).queryByTestId('answer-alert')).toBeNull();
+  });
+
+  it('draws a malformed colour as a white swatch instead of failing', () => {
+    renderCard(block([row('Martin', 'Paul', [answer({ answerText: '3', color: 'red' })])]));
+    expect(screen.getByTestId('answer-swatch')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('keeps the avatar while a picture loads and after it fails', () => {
+    renderCard(block([row('Martin', 'Paul', [answer({ answerText: 'ok' })])]));
+    expect(screen.getByTestId('player-avatar')).toBeTruthy();
+    fireEvent(screen.getByTestId('player-photo'), 'error');
+    expect(screen.queryByTestId('player-photo')).toBeNull();
+    expect(screen.getByTestId('player-avatar')).toBeTruthy();
+  });
+
+  it('shows only the header of a question nobody answered', () => {
+    renderCard(block([]));
+    expect(screen.getByTestId('category-icon')).toBeTruthy();
+    expect(screen.queryAllByTestId('player-row')).toHaveLength(0);
+  });
+});
