@@ -93,9 +93,9 @@ test.describe('wellness dashboard', () => {
     await expect(note).toBeVisible();
     await expect(table.getByText('le matin\u2026').first()).toBeVisible();
     await note.click();
-    const dialog = module.getByRole('dialog');
+    const dialog = module.getByRole('alert');
     await expect(dialog).toContainText('Douleur au dos\nle matin\ndepuis lundi');
-    await dialog.getByRole('button').click();
+    await module.getByTestId('dialog-ok').click();
     await expect(dialog).toHaveCount(0);
   });
 
