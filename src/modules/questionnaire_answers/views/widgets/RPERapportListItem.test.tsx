@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
 import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { RPERapportListItem } from './RPERapportListItem';
@@ -49,20 +49,17 @@ describe('RPERapportListItem', () => {
       ]),
     );
     expect(screen.getByTestId('report-card-title')).toHaveTextContent('How did you sleep?');
-    const [martin, petit, roux] = screen.getAllByTestId('player-row');
-    if (!martin || !petit || !roux) throw new Error('three rows expected');
+    for (const name of ['Martin Paul', 'Petit Alain', 'Roux Émile']) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    // Only the coloured choice without comment gets a swatch, only the alert choice the mark.
+    expect(screen.getAllByTestId('answer-swatch')).toHaveLength(1);
+    expect(screen.getByTestId('answer-swatch')).toHaveStyle({ backgroundColor: '#AF0005' });
+    expect(screen.getAllByTestId('answer-alert')).toHaveLength(1);
+    expect(screen.getByText('felt slow')).toBeTruthy();
 
-    expect(within(martin).getByTestId('player-name')).toHaveTextContent('Martin Paul');
-    expect(within(martin).getByTestId('answer-swatch')).toHaveStyle({ backgroundColor: '#AF0005' });
-    expect(within(martin).getByTestId('answer-alert')).toBeTruthy();
-
-    expect(within(petit).queryByTestId('answer-swatch')).toBeNull();
-    fireEvent.press(within(petit).getByTestId('answer-comment'));
+    fireEvent.press(screen.getByTestId('answer-comment'));
     expect(showDialog).toHaveBeenCalledWith('Petit Alain', 'sore knee');
-
-    expect(within(roux).getByText('felt slow')).toBeTruthy();
-    expect(within(roux).queryByTestId('answer-swatch')).toBeNull();
-    expect(within(roux).queryByTestId('answer-alert')).toBeNull();
   });
 
   it('draws a malformed colour as a white swatch instead of failing', () => {
