@@ -1,38 +1,30 @@
-import { NativeModules } from 'react-native';
+import { TurboModuleRegistry, type CodegenTypes } from 'react-native';
+import NativePalvoModuleHost, { hostModuleName, type Spec } from './NativePalvoModuleHost';
 import type { ModuleHost } from './module_host';
 
-/** The native module the host app registers under this name (see the README). */
-export const hostModuleName = 'PalvoModuleHost';
-
-interface HostNativeModule {
-  closeModule(): Promise<void>;
-  invokeHostMethod(channel: string, method: string, args: unknown): Promise<unknown>;
-}
-
-function isHostNativeModule(value: unknown): value is HostNativeModule {
-  if (typeof value !== 'object' || value === null) return false;
-  const candidate = value as Partial<Record<keyof HostNativeModule, unknown>>;
-  return (
-    typeof candidate.closeModule === 'function' && typeof candidate.invokeHostMethod === 'function'
-  );
-}
-
-// Looked up at each call rather than at start, so a host that registers the module late still works.
-function hostModule(): HostNativeModule {
-  const candidate: unknown = (NativeModules as Record<string, unknown>)[hostModuleName];
-  if (!isHostNativeModule(candidate)) {
+// Asked again at each call while missing, so a host that registers the module late still works.
+function hostModule(): Spec {
+  const registered = NativePalvoModuleHost ?? TurboModuleRegistry.get<Spec>(hostModuleName);
+  if (registered === null) {
     throw new Error(
       `the host app has not registered the native module ${hostModuleName} ` +
         '(closeModule, invokeHostMethod)',
     );
   }
-  return candidate;
+  return registered;
+}
+
+// The native side receives a map or null (NSDictionary / ReadableMap), so nothing else may cross.
+function channelArguments(args: unknown): CodegenTypes.UnsafeObject | null {
+  if (args === undefined || args === null) return null;
+  if (typeof args === 'object' && !Array.isArray(args)) return args;
+  throw new Error('host channel arguments must be an object or absent');
 }
 
 export function createModuleHost(): ModuleHost {
   return {
     closeModule: async () => hostModule().closeModule(),
     invokeHostMethod: async (channel, method, args) =>
-      hostModule().invokeHostMethod(channel, method, args ?? null),
+      hostModule().invokeHostMethod(channel, method, channelArguments(args)),
   } satisfies ModuleHost;
 }
