@@ -1,0 +1,29 @@
+import { answersDocumentText } from '../../fixtures/answers_document';
+import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
+import { decodeJson } from '../../src/api_repository/helper/json_codec';
+import { asJsonObject } from '../../src/api_repository/helper/json_reader';
+import type { BenchCase } from '../harness';
+
+const sizes = [
+  { players: 30, questions: 15 },
+  { players: 100, questions: 40 },
+  { players: 500, questions: 100 },
+] as const;
+
+/** From the answers text to the records, against the engine's own parser of the same text. */
+export const decodingCase: BenchCase = {
+  name: 'decoding',
+  subjectName: 'decodeJson + QuestionnaireAnswers.fromJson',
+  baselineName: 'JSON.parse',
+  goal: 2.0,
+  comparisons: () =>
+    sizes.map(({ players, questions }) => {
+      const text = answersDocumentText({ players, questions, seed: 42 });
+      return {
+        label: `${players}x${questions}`,
+        bytes: text.length,
+        subject: () => QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text))),
+        baseline: () => JSON.parse(text) as unknown,
+      };
+    }),
+};

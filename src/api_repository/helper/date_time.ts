@@ -1,0 +1,316 @@
+/**
+ * A point in time that remembers whether it was given in UTC or in local time, with
+ * microsecond precision (a JS `Date` has neither). Screens format it through `Intl` via
+ * `toDate()`; documents read and write it through `parse` and `toIsoString`.
+ */
+import { DecodingError } from './decoding_error';
+
+const millisecondsPer400Years = 146097 * 24 * 3600 * 1000;
+
+export class DateTime {
+  private constructor(
+    /** Whole milliseconds since 1970-01-01T00:00:00Z. */
+    readonly millisecondsSinceEpoch: number,
+    /** Microseconds beyond the millisecond, 0 to 999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromMillisecondsSinceEpoch(
+    milliseconds: number,
+    isUtc: boolean,
+    microsecond = 0,
+  ): DateTime {
+    if (
+      !Number.isSafeInteger(milliseconds) ||
+      !Number.isInteger(microsecond) ||
+      microsecond < 0 ||
+      microsecond > 999
+    ) {
+      throw new RangeError(`not a point in time: ${milliseconds} ms, ${microsecond} µs`);
+    }
+    return new DateTime(milliseconds, microsecond, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc);
+  }
+
+  /** Calendar fields read in UTC; months count from 1. Out-of-range fields roll over as in `Date.UTC`. */
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(
+      utcMilliseconds(year, month, day, hour, minute, second, millisecond),
+      true,
+      microsecond,
+    );
+  }
+
+  /** Calendar fields read in the device's time zone; a time skipped by a clock change moves forward. */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(
+      localMilliseconds(year, month, day, hour, minute, second, millisecond),
+      false,
+      microsecond,
+    );
+  }
+
+  /**
+   * Reads an ISO 8601 date ("2021-07-01", local midnight, unlike `Date.parse`) or date-time
+   * ("2021-07-01T08:30", "…:15", "…:15.123456", then optionally "Z", "+02:00", "+0200" or
+   * "+02"). With a zone the result is held in UTC, without one in local time. Digits beyond
+   * the microsecond are dropped. Anything else throws `DecodingError`.
+   */
+  static parse(text: string): DateTime {
+    return parseIsoDateTime(text);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.toDate().getUTCFullYear() : this.toDate().getFullYear();
+  }
+
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.toDate().getUTCMonth() : this.toDate().getMonth()) + 1;
+  }
+
+  get day(): number {
+    return this.isUtc ? this.toDate().getUTCDate() : this.toDate().getDate();
+  }
+
+  get hour(): number {
+    return this.isUtc ? this.toDate().getUTCHours() : this.toDate().getHours();
+  }
+
+  get minute(): number {
+    return this.isUtc ? this.toDate().getUTCMinutes() : this.toDate().getMinutes();
+  }
+
+  get second(): number {
+    return this.isUtc ? this.toDate().getUTCSeconds() : this.toDate().getSeconds();
+  }
+
+  get millisecond(): number {
+    return this.isUtc ? this.toDate().getUTCMilliseconds() : this.toDate().getMilliseconds();
+  }
+
+  /** The same instant; the microseconds are lost. */
+  toDate(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecond, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
+  }
+
+  /** "2021-07-01T00:00:00.000" in its own zone; microseconds added when not zero; "Z" when held in UTC. */
+  toIsoString(): string {
+    const micro = this.microsecond === 0 ? '' : twoOrMoreDigits(this.microsecond, 3);
+    const time = `${twoOrMoreDigits(this.hour, 2)}:${twoOrMoreDigits(this.minute, 2)}:${twoOrMoreDigits(this.second, 2)}`;
+    return `${this.toDateText()}T${time}.${twoOrMoreDigits(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /** "yyyy-MM-dd" of the calendar day in its own zone. */
+  toDateText(): string {
+    return `${yearText(this.year)}-${twoOrMoreDigits(this.month, 2)}-${twoOrMoreDigits(this.day, 2)}`;
+  }
+
+  /** Negative when this is earlier than `other`; the zone flag plays no part. */
+  compareTo(other: DateTime): number {
+    return (
+      this.millisecondsSinceEpoch - other.millisecondsSinceEpoch ||
+      this.microsecond - other.microsecond
+    );
+  }
+
+  /** Same instant held in the same kind of zone. */
+  equals(other: DateTime): boolean {
+    return (
+      this.millisecondsSinceEpoch === other.millisecondsSinceEpoch &&
+      this.microsecond === other.microsecond &&
+      this.isUtc === other.isUtc
+    );
+  }
+}
+
+function utcMilliseconds(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  // Date.UTC reads years 0 to 99 as 1900 to 1999; the Gregorian calendar repeats every 400 years.
+  if (year >= 0 && year < 100) {
+    return (
+      Date.UTC(year + 400, month - 1, day, hour, minute, second, millisecond) -
+      millisecondsPer400Years
+    );
+  }
+  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+}
+
+function localMilliseconds(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  if (year >= 0 && year < 100) {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    return date.getTime();
+  }
+  return new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+}
+
+function twoOrMoreDigits(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function yearText(year: number): string {
+  const sign = year < 0 ? '-' : '';
+  if (year >= -9999 && year <= 9999) return sign + twoOrMoreDigits(Math.abs(year), 4);
+  return (year < 0 ? '-' : '+') + twoOrMoreDigits(Math.abs(year), 6);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * The digit at `at` as 0 to 9, or a number above 9 for any other character. Callers stay
+ * within the text: past its end charCodeAt gives NaN, which this would read as 0.
+ */
+function digitAt(text: string, at: number): number {
+  return (text.charCodeAt(at) - 0x30) >>> 0;
+}
+
+/** Two digits at `at` as 0 to 99, or -1. */
+function twoDigits(text: string, at: number): number {
+  const tens = digitAt(text, at);
+  const units = digitAt(text, at + 1);
+  return tens > 9 || units > 9 ? -1 : tens * 10 + units;
+}
+
+/** Days from 1970-01-01 to a valid proleptic Gregorian date, without `Date`'s two-digit-year rule. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const shiftedYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(shiftedYear / 400);
+  const yearOfEra = shiftedYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+function invalid(text: string): DecodingError {
+  return new DecodingError(`not an ISO 8601 date-time: ${JSON.stringify(text.slice(0, 40))}`);
+}
+
+/** Written as straight-line reads: documents carry tens of thousands of answer times. */
+function parseIsoDateTime(text: string): DateTime {
+  const length = text.length;
+  if (length < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d)
+    throw invalid(text);
+  const century = twoDigits(text, 0);
+  const yearInCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if ((century | yearInCentury) < 0 || month < 1 || month > 12 || day < 1) throw invalid(text);
+  const year = century * 100 + yearInCentury;
+  if (day > daysInMonth(year, month)) throw invalid(text);
+  if (length === 10) return DateTime.local(year, month, day);
+
+  const separator = text.charCodeAt(10);
+  if (
+    length < 16 ||
+    (separator !== 0x54 && separator !== 0x74 && separator !== 0x20) ||
+    text.charCodeAt(13) !== 0x3a
+  ) {
+    throw invalid(text);
+  }
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw invalid(text);
+  let at = 16;
+  let second = 0;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (length >= 19 && text.charCodeAt(16) === 0x3a) {
+    second = twoDigits(text, 17);
+    if (second < 0 || second > 59) throw invalid(text);
+    at = 19;
+    const mark = at < length ? text.charCodeAt(at) : 0;
+    if (mark === 0x2e || mark === 0x2c) {
+      at++;
+      // Microseconds from the first six digits; any further digits are dropped.
+      let fraction = 0;
+      let digits = 0;
+      while (at < length && digitAt(text, at) <= 9) {
+        if (digits < 6) fraction = fraction * 10 + digitAt(text, at);
+        digits++;
+        at++;
+      }
+      if (digits === 0) throw invalid(text);
+      for (; digits < 6; digits++) fraction *= 10;
+      millisecond = Math.floor(fraction / 1000);
+      microsecond = fraction % 1000;
+    }
+  }
+  if (at === length)
+    return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+
+  const offsetMinutes = zoneOffsetMinutes(text, at);
+  const milliseconds =
+    (daysFromCivil(year, month, day) * 1440 + hour * 60 + minute - offsetMinutes) * 60_000 +
+    second * 1000 +
+    millisecond;
+  return DateTime.fromMillisecondsSinceEpoch(milliseconds, true, microsecond);
+}
+
+/** "Z", or a sign with hours and optional minutes, with or without a colon, ending the text. */
+function zoneOffsetMinutes(text: string, at: number): number {
+  const mark = text.charCodeAt(at);
+  const rest = text.length - at;
+  if ((mark === 0x5a || mark === 0x7a) && rest === 1) return 0;
+  if (mark !== 0x2b && mark !== 0x2d) throw invalid(text);
+  if (rest < 3) throw invalid(text);
+  const hours = twoDigits(text, at + 1);
+  let minutes: number;
+  if (rest === 3) minutes = 0;
+  else if (rest === 5) minutes = twoDigits(text, at + 3);
+  else if (rest === 6 && text.charCodeAt(at + 3) === 0x3a) minutes = twoDigits(text, at + 4);
+  else throw invalid(text);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) throw invalid(text);
+  const offset = hours * 60 + minutes;
+  return mark === 0x2d ? -offset : offset;
+}

@@ -1,0 +1,601 @@
+/**
+ * The module's one JSON reader and writer.
+ *
+ * Decoded objects are `Map`s, so members keep the order of the text, integer-like keys
+ * included (plain objects would move "12" before "3" and before every other key).
+ * Numbers are `JsonNumber`s, which keep the text they were written with: that tells an
+ * integer from a decimal and keeps every digit of a 64-bit integer.
+ */
+import { DecodingError } from './decoding_error';
+
+/** Any JSON value. `null` is JSON null; nothing else stands for it. */
+export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = readonly JsonValue[];
+/** Members in text order; a repeated key keeps its first position and its last value. */
+export type JsonObject = ReadonlyMap<string, JsonValue>;
+
+/** Objects deeper than this are refused rather than risking the engine's stack. */
+export const maxJsonDepth = 512;
+
+/** A JSON number as written: an integer has neither a fraction nor an exponent. */
+export class JsonNumber {
+  private constructor(
+    readonly text: string,
+    readonly isInteger: boolean,
+  ) {}
+
+  /** Only the reader calls this, with text that already follows the JSON number grammar. */
+  static fromValidText(text: string, isInteger: boolean): JsonNumber {
+    return new JsonNumber(text, isInteger);
+  }
+
+  static integer(value: number | bigint): JsonNumber {
+    if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+      throw new RangeError(`not a safe integer: ${value}`);
+    }
+    return new JsonNumber(String(value), true);
+  }
+
+  /** Written the way a decimal is read back as one: 4 becomes "4.0". */
+  static decimal(value: number): JsonNumber {
+    return new JsonNumber(decimalText(value), false);
+  }
+
+  /** The nearest double; for an integer beyond 2^53 that loses digits, see `toBigInt`. */
+  toNumber(): number {
+    return Number(this.text);
+  }
+
+  /** Every digit of an integer; throws RangeError for a decimal. */
+  toBigInt(): bigint {
+    if (!this.isInteger) throw new RangeError(`not an integer: ${this.text}`);
+    return BigInt(this.text);
+  }
+
+  equals(other: JsonNumber): boolean {
+    return this.isInteger === other.isInteger && this.toNumber() === other.toNumber();
+  }
+}
+
+/**
+ * The shortest text that reads back as the same double, with ".0" on whole values
+ * (7 gives "7.0", 6.5 gives "6.5", 1e21 gives "1e+21"). Not finite values have no JSON form.
+ */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`no JSON form for ${value}`);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** A JSON object with the members in the order given. */
+export function jsonObject(members: Iterable<readonly [string, JsonValue]>): JsonObject {
+  return new Map(members);
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return value instanceof Map || value instanceof JsonMembers;
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+  return Array.isArray(value);
+}
+
+export function jsonTypeName(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (value instanceof JsonNumber) return value.isInteger ? 'an integer' : 'a decimal number';
+  if (isJsonObject(value)) return 'an object';
+  return 'an array';
+}
+
+// ---------------------------------------------------------------------------------------
+// Reading
+
+/**
+ * Reads one JSON text (RFC 8259, nothing more: no comments, no trailing commas, no leading
+ * zeros, no raw control characters in strings). Throws `DecodingError` naming the line and
+ * column where the text goes wrong.
+ */
+export function decodeJson(text: string): JsonValue {
+  return new JsonTextReader(text).readDocument();
+}
+
+// V8 keeps a substring of 13 or more characters as a view into its parent text, so anything
+// that keeps such a string keeps the whole input alive. Prefixing makes a short-lived pair
+// that the slice flattens into a copy of its own.
+const shortestViewLength = 13;
+
+/**
+ * A copy of `text` that does not keep a larger text alive. Decoded strings may be views
+ * into the input; whatever keeps them beyond the decoding (records do, through
+ * `JsonReader`) takes this copy. Copying every string in the reader would cost a third of
+ * its time, most of it for members nobody keeps.
+ */
+export function detachedText(text: string): string {
+  return text.length < shortestViewLength ? text : (' ' + text).slice(1);
+}
+
+/** Room for the member names of a large document; a power of two. */
+const memberNameSlots = 4096;
+
+/** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
+const largestListedObject = 8;
+
+/** `flat` alternates keys and values. */
+function hasRepeatedKey(flat: readonly JsonValue[]): boolean {
+  for (let index = 2; index < flat.length; index += 2) {
+    for (let earlier = 0; earlier < index; earlier += 2)
+      if (flat[earlier] === flat[index]) return true;
+  }
+  return false;
+}
+
+/** A repeated key keeps its first position and takes the last value, as in `JSON.parse`. */
+function mapOf(flat: readonly JsonValue[], from: number, to: number): Map<string, JsonValue> {
+  const members = new Map<string, JsonValue>();
+  for (let index = from; index < to; index += 2)
+    members.set(flat[index] as string, flat[index + 1] as JsonValue);
+  return members;
+}
+
+/**
+ * A small decoded object: a `Map` costs several times the memory of its few members, and a
+ * large document holds tens of thousands of such objects. Lookups scan the few keys.
+ */
+class JsonMembers implements ReadonlyMap<string, JsonValue> {
+  /** Keys at even indexes, each followed by its value; no key repeats. */
+  constructor(private readonly flat: readonly JsonValue[]) {}
+
+  get size(): number {
+    return this.flat.length >> 1;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const flat = this.flat;
+    for (let index = 0; index < flat.length; index += 2)
+      if (flat[index] === key) return flat[index + 1];
+    return undefined;
+  }
+
+  has(key: string): boolean {
+    const flat = this.flat;
+    for (let index = 0; index < flat.length; index += 2) if (flat[index] === key) return true;
+    return false;
+  }
+
+  forEach(
+    callback: (value: JsonValue, key: string, map: ReadonlyMap<string, JsonValue>) => void,
+    thisArg?: unknown,
+  ): void {
+    const flat = this.flat;
+    for (let index = 0; index < flat.length; index += 2) {
+      callback.call(thisArg, flat[index + 1] as JsonValue, flat[index] as string, this);
+    }
+  }
+
+  *entries(): MapIterator<[string, JsonValue]> {
+    const flat = this.flat;
+    for (let index = 0; index < flat.length; index += 2)
+      yield [flat[index] as string, flat[index + 1] as JsonValue];
+  }
+
+  *keys(): MapIterator<string> {
+    const flat = this.flat;
+    for (let index = 0; index < flat.length; index += 2) yield flat[index] as string;
+  }
+
+  *values(): MapIterator<JsonValue> {
+    const flat = this.flat;
+    for (let index = 1; index < flat.length; index += 2) yield flat[index] as JsonValue;
+  }
+
+  [Symbol.iterator](): MapIterator<[string, JsonValue]> {
+    return this.entries();
+  }
+}
+
+const escapedCharacters: Readonly<Record<number, string>> = {
+  0x22: '"',
+  0x5c: '\\',
+  0x2f: '/',
+  0x62: '\b',
+  0x66: '\f',
+  0x6e: '\n',
+  0x72: '\r',
+  0x74: '\t',
+};
+
+class JsonTextReader {
+  private position = 0;
+  /** Elements and members of the containers being read, innermost last. */
+  private readonly scratch: JsonValue[] = [];
+  private top = 0;
+  private readonly memberNames = new Array<string | undefined>(memberNameSlots);
+
+  constructor(private readonly text: string) {}
+
+  readDocument(): JsonValue {
+    this.skipWhitespace();
+    const value = this.readValue(0);
+    this.skipWhitespace();
+    if (this.position < this.text.length) this.fail('unexpected text after the document');
+    return value;
+  }
+
+  private readValue(depth: number): JsonValue {
+    const text = this.text;
+    const code = text.charCodeAt(this.position);
+    switch (code) {
+      case 0x7b:
+        return this.readObject(depth + 1);
+      case 0x5b:
+        return this.readArray(depth + 1);
+      case 0x22:
+        return this.readString();
+      case 0x74:
+        return this.readLiteral('true', true);
+      case 0x66:
+        return this.readLiteral('false', false);
+      case 0x6e:
+        return this.readLiteral('null', null);
+      default:
+        if (code === 0x2d || (code >= 0x30 && code <= 0x39)) return this.readNumber();
+        return this.fail(
+          this.position < text.length
+            ? 'expected a value'
+            : 'the text ends where a value was expected',
+        );
+    }
+  }
+
+  private readObject(depth: number): JsonObject {
+    if (depth > maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
+    const text = this.text;
+    this.position++;
+    this.skipWhitespace();
+    if (text.charCodeAt(this.position) === 0x7d) {
+      this.position++;
+      return new JsonMembers([]);
+    }
+    const base = this.top;
+    for (;;) {
+      if (text.charCodeAt(this.position) !== 0x22)
+        this.fail('expected a member name in double quotes');
+      const key = this.readMemberName();
+      this.skipWhitespace();
+      if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
+      this.position++;
+      this.skipWhitespace();
+      const value = this.readValue(depth);
+      this.scratch[this.top++] = key;
+      this.scratch[this.top++] = value;
+      this.skipWhitespace();
+      const next = text.charCodeAt(this.position);
+      this.position++;
+      if (next === 0x2c) {
+        this.skipWhitespace();
+      } else if (next === 0x7d) {
+        return this.takeMembers(base);
+      } else {
+        this.position--;
+        this.fail("expected ',' or '}' after a member");
+      }
+    }
+  }
+
+  /** The members stacked since `base`, as one object; the stack drops them. */
+  private takeMembers(base: number): JsonObject {
+    const scratch = this.scratch;
+    const top = this.top;
+    this.top = base;
+    if (top - base <= 2 * largestListedObject) {
+      const flat = scratch.slice(base, top);
+      return hasRepeatedKey(flat) ? mapOf(flat, 0, flat.length) : new JsonMembers(flat);
+    }
+    return mapOf(scratch, base, top);
+  }
+
+  private readArray(depth: number): JsonArray {
+    if (depth > maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
+    const text = this.text;
+    this.position++;
+    this.skipWhitespace();
+    if (text.charCodeAt(this.position) === 0x5d) {
+      this.position++;
+      return [];
+    }
+    const base = this.top;
+    for (;;) {
+      const value = this.readValue(depth);
+      this.scratch[this.top++] = value;
+      this.skipWhitespace();
+      const next = text.charCodeAt(this.position);
+      this.position++;
+      if (next === 0x2c) {
+        this.skipWhitespace();
+      } else if (next === 0x5d) {
+        // A copy of exactly the right length: arrays grown one push at a time keep spare room.
+        const elements = this.scratch.slice(base, this.top);
+        this.top = base;
+        return elements;
+      } else {
+        this.position--;
+        this.fail("expected ',' or ']' after an element");
+      }
+    }
+  }
+
+  /** Called on the opening quote; leaves the position after the closing one. */
+  private readString(): string {
+    const text = this.text;
+    const start = this.position + 1;
+    let index = start;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 0x22) break;
+      if (code === 0x5c) return this.readEscapedString(start, index);
+      // Also true past the end, where charCodeAt gives NaN.
+      if (!(code >= 0x20)) this.failInString(index);
+      index++;
+    }
+    this.position = index + 1;
+    return text.slice(start, index);
+  }
+
+  /**
+   * A member name. Names recur all over a document (the same members in every element, the
+   * same player identifiers in every question), so each is looked up by a hash taken while
+   * scanning and handed out as one shared copy of its own.
+   */
+  private readMemberName(): string {
+    const text = this.text;
+    const start = this.position + 1;
+    let index = start;
+    let hash = 0;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 0x22) break;
+      if (code === 0x5c) return this.readEscapedString(start, index);
+      if (!(code >= 0x20)) this.failInString(index);
+      hash = (Math.imul(hash, 31) + code) | 0;
+      index++;
+    }
+    this.position = index + 1;
+    const slot = (hash ^ (hash >>> 16)) & (memberNameSlots - 1);
+    const known = this.memberNames[slot];
+    if (known !== undefined && known.length === index - start && text.startsWith(known, start))
+      return known;
+    const name = detachedText(text.slice(start, index));
+    this.memberNames[slot] = name;
+    return name;
+  }
+
+  private failInString(index: number): never {
+    this.position = index;
+    return this.fail(
+      index >= this.text.length
+        ? 'the text ends inside a string'
+        : 'control character inside a string',
+    );
+  }
+
+  /** The rare path: pieces between escapes are joined by concatenation, which copies them. */
+  private readEscapedString(start: number, firstEscape: number): string {
+    const text = this.text;
+    let result = text.slice(start, firstEscape);
+    let index = firstEscape;
+    let pieceStart = firstEscape;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 0x22) {
+        result += text.slice(pieceStart, index);
+        this.position = index + 1;
+        return result;
+      }
+      if (code === 0x5c) {
+        result += text.slice(pieceStart, index);
+        const escape = text.charCodeAt(index + 1);
+        if (escape === 0x75) {
+          result += String.fromCharCode(this.readHexQuad(index + 2));
+          index += 6;
+        } else {
+          const character = escapedCharacters[escape];
+          if (character === undefined) {
+            this.position = index;
+            this.fail('invalid escape sequence in a string');
+          }
+          result += character;
+          index += 2;
+        }
+        pieceStart = index;
+        continue;
+      }
+      if (!(code >= 0x20)) this.failInString(index);
+      index++;
+    }
+  }
+
+  private readHexQuad(at: number): number {
+    let value = 0;
+    for (let index = at; index < at + 4; index++) {
+      const code = this.text.charCodeAt(index);
+      let digit: number;
+      if (code >= 0x30 && code <= 0x39) digit = code - 0x30;
+      else if (code >= 0x61 && code <= 0x66) digit = code - 0x57;
+      else if (code >= 0x41 && code <= 0x46) digit = code - 0x37;
+      else {
+        this.position = at - 2;
+        return this.fail('invalid \\u escape in a string');
+      }
+      value = value * 16 + digit;
+    }
+    return value;
+  }
+
+  private readNumber(): JsonNumber {
+    const text = this.text;
+    const start = this.position;
+    let index = start;
+    let isInteger = true;
+    if (text.charCodeAt(index) === 0x2d) index++;
+    const firstDigit = text.charCodeAt(index);
+    if (firstDigit === 0x30) {
+      index++;
+      if (isDigit(text.charCodeAt(index))) this.failAt(index, 'leading zero in a number');
+    } else if (isDigit(firstDigit)) {
+      index = skipDigits(text, index + 1);
+    } else {
+      this.failAt(index, 'expected a digit');
+    }
+    if (text.charCodeAt(index) === 0x2e) {
+      isInteger = false;
+      if (!isDigit(text.charCodeAt(index + 1)))
+        this.failAt(index + 1, 'expected a digit after the decimal point');
+      index = skipDigits(text, index + 2);
+    }
+    const exponent = text.charCodeAt(index);
+    if (exponent === 0x65 || exponent === 0x45) {
+      isInteger = false;
+      index++;
+      const sign = text.charCodeAt(index);
+      if (sign === 0x2b || sign === 0x2d) index++;
+      if (!isDigit(text.charCodeAt(index))) this.failAt(index, 'expected a digit in the exponent');
+      index = skipDigits(text, index + 1);
+    }
+    this.position = index;
+    return JsonNumber.fromValidText(detachedText(text.slice(start, index)), isInteger);
+  }
+
+  private readLiteral<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.position)) this.fail('expected a value');
+    this.position += word.length;
+    return value;
+  }
+
+  private skipWhitespace(): void {
+    const text = this.text;
+    let index = this.position;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) index++;
+      else break;
+    }
+    this.position = index;
+  }
+
+  private failAt(position: number, reason: string): never {
+    this.position = position;
+    return this.fail(reason);
+  }
+
+  private fail(reason: string): never {
+    throw new DecodingError(
+      `invalid JSON at ${describePosition(this.text, this.position)}: ${reason}`,
+    );
+  }
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function skipDigits(text: string, from: number): number {
+  let index = from;
+  while (isDigit(text.charCodeAt(index))) index++;
+  return index;
+}
+
+function describePosition(text: string, position: number): string {
+  let line = 1;
+  let lineStart = 0;
+  for (let index = 0; index < position && index < text.length; index++) {
+    if (text.charCodeAt(index) === 0x0a) {
+      line++;
+      lineStart = index + 1;
+    }
+  }
+  return `line ${line}, column ${position - lineStart + 1}`;
+}
+
+// ---------------------------------------------------------------------------------------
+// Writing
+
+/**
+ * The compact JSON text of a value: no white space, members in map order, numbers as
+ * their `JsonNumber` text. Lone surrogates are escaped so the text always has a UTF-8 form.
+ */
+export function encodeJson(value: JsonValue): string {
+  const parts: string[] = [];
+  writeValue(value, parts);
+  return parts.join('');
+}
+
+function writeValue(value: JsonValue, parts: string[]): void {
+  if (value === null) parts.push('null');
+  else if (typeof value === 'string') parts.push(quoted(value));
+  else if (typeof value === 'boolean') parts.push(value ? 'true' : 'false');
+  else if (value instanceof JsonNumber) parts.push(value.text);
+  else if (isJsonObject(value)) {
+    parts.push('{');
+    let first = true;
+    for (const [key, member] of value) {
+      parts.push(first ? quoted(key) : `,${quoted(key)}`, ':');
+      writeValue(member, parts);
+      first = false;
+    }
+    parts.push('}');
+  } else {
+    parts.push('[');
+    for (let index = 0; index < value.length; index++) {
+      if (index > 0) parts.push(',');
+      writeValue(value[index] ?? null, parts);
+    }
+    parts.push(']');
+  }
+}
+
+const shortEscapes: Readonly<Record<number, string>> = {
+  0x22: '\\"',
+  0x5c: '\\\\',
+  0x08: '\\b',
+  0x0c: '\\f',
+  0x0a: '\\n',
+  0x0d: '\\r',
+  0x09: '\\t',
+};
+
+function quoted(text: string): string {
+  let index = 0;
+  while (index < text.length && !needsEscape(text, index)) index++;
+  if (index === text.length) return `"${text}"`;
+  let result = '"' + text.slice(0, index);
+  for (; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (!needsEscape(text, index)) {
+      result += text[index];
+      if (code >= 0xd800 && code <= 0xdbff) {
+        index++;
+        result += text[index];
+      }
+    } else {
+      result += shortEscapes[code] ?? `\\u${code.toString(16).padStart(4, '0')}`;
+    }
+  }
+  return result + '"';
+}
+
+/** True for the quote, the backslash, control characters and a surrogate without its pair. */
+function needsEscape(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  if (code === 0x22 || code === 0x5c || code < 0x20) return true;
+  if (code < 0xd800 || code > 0xdfff) return false;
+  if (code <= 0xdbff) {
+    const next = text.charCodeAt(index + 1);
+    return !(next >= 0xdc00 && next <= 0xdfff);
+  }
+  const previous = index > 0 ? text.charCodeAt(index - 1) : 0;
+  return !(previous >= 0xd800 && previous <= 0xdbff);
+}

@@ -1,0 +1,311 @@
+/**
+ * Typed access to the members of a decoded JSON object, for the records' `fromJson`.
+ *
+ * Every failure is a `DecodingError` whose path leads from the document's root to the member
+ * at fault: each accessor names its key, and the accessors that descend into nested records
+ * put the key or index they went through in front. Paths cost nothing until something fails.
+ *
+ * "Required" members must be present and not null; "optional" ones may be missing or null,
+ * and both read as `undefined`. Texts are handed out as copies of their own (see
+ * `detachedText`), since records keep them.
+ */
+import { DateTime } from './date_time';
+import { DecodingError, type JsonPathSegment } from './decoding_error';
+import {
+  detachedText,
+  isJsonArray,
+  isJsonObject,
+  JsonNumber,
+  jsonTypeName,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './json_codec';
+
+const int64Minimum = -(2n ** 63n);
+const int64Maximum = 2n ** 63n - 1n;
+
+/** Runs `decode`, putting `segment` in front of the path of a decoding failure. */
+export function decodeWithin<T>(segment: JsonPathSegment, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    throw error instanceof DecodingError ? error.within(segment) : error;
+  }
+}
+
+function wrongType(expected: string, value: JsonValue | undefined): DecodingError {
+  if (value === undefined) return new DecodingError('required member is missing');
+  return new DecodingError(`expected ${expected}, found ${jsonTypeName(value)}`);
+}
+
+/** The value as an object, for a document's root or an array element. */
+export function asJsonObject(value: JsonValue | undefined): JsonObject {
+  if (!isJsonObject(value)) throw wrongType('an object', value);
+  return value;
+}
+
+export function asJsonArray(value: JsonValue | undefined): JsonArray {
+  if (!isJsonArray(value)) throw wrongType('an array', value);
+  return value;
+}
+
+export function asText(value: JsonValue | undefined): string {
+  if (typeof value !== 'string') throw wrongType('text', value);
+  return detachedText(value);
+}
+
+/** An integer that a JS number holds exactly; a decimal such as 33.0 fails. */
+export function asInteger(value: JsonValue | undefined): number {
+  if (!(value instanceof JsonNumber) || !value.isInteger) throw wrongType('an integer', value);
+  const number = value.toNumber();
+  if (!Number.isSafeInteger(number)) throw new DecodingError(`integer out of range: ${value.text}`);
+  return number;
+}
+
+/** A signed 64-bit integer with every digit. */
+export function asInt64(value: JsonValue | undefined): bigint {
+  if (!(value instanceof JsonNumber) || !value.isInteger) throw wrongType('an integer', value);
+  const number = value.toBigInt();
+  if (number < int64Minimum || number > int64Maximum) {
+    throw new DecodingError(`integer out of 64-bit range: ${value.text}`);
+  }
+  return number;
+}
+
+/** Any number; an integer counts as the decimal of equal value. */
+export function asDecimal(value: JsonValue | undefined): number {
+  if (!(value instanceof JsonNumber)) throw wrongType('a number', value);
+  const number = value.toNumber();
+  // Such a value could never be written back as JSON.
+  if (!Number.isFinite(number)) throw new DecodingError(`number out of range: ${value.text}`);
+  return number;
+}
+
+export function asBoolean(value: JsonValue | undefined): boolean {
+  if (typeof value !== 'boolean') throw wrongType('a boolean', value);
+  return value;
+}
+
+/** ISO 8601 text, see `DateTime.parse`. */
+export function asDateTime(value: JsonValue | undefined): DateTime {
+  if (typeof value !== 'string') throw wrongType('text', value);
+  return DateTime.parse(value);
+}
+
+/** Every element must be an object; each is decoded in order, failures naming its index. */
+export function decodeObjectList<T>(
+  value: JsonValue | undefined,
+  decode: (json: JsonObject) => T,
+): T[] {
+  const elements = asJsonArray(value);
+  // Sized up front: a list grown by pushes keeps spare room, and documents hold many short lists.
+  const result = new Array<T>(elements.length);
+  for (let index = 0; index < elements.length; index++) {
+    try {
+      result[index] = decode(asJsonObject(elements[index]));
+    } catch (error) {
+      throw error instanceof DecodingError ? error.within(index) : error;
+    }
+  }
+  return result;
+}
+
+/** Every element read with `read`; failures name the index. */
+export function decodeList<T>(
+  value: JsonValue | undefined,
+  read: (element: JsonValue | undefined) => T,
+): T[] {
+  const elements = asJsonArray(value);
+  const result = new Array<T>(elements.length);
+  for (let index = 0; index < elements.length; index++) {
+    try {
+      result[index] = read(elements[index]);
+    } catch (error) {
+      throw error instanceof DecodingError ? error.within(index) : error;
+    }
+  }
+  return result;
+}
+
+function atKey(error: unknown, key: string): unknown {
+  return error instanceof DecodingError ? error.within(key) : error;
+}
+
+export class JsonReader {
+  constructor(readonly json: JsonObject) {}
+
+  /** The reader of a whole document, which must be an object. */
+  static of(value: JsonValue): JsonReader {
+    return new JsonReader(asJsonObject(value));
+  }
+
+  /** Present and not null. */
+  has(key: string): boolean {
+    const value = this.json.get(key);
+    return value !== undefined && value !== null;
+  }
+
+  /** The raw member; `undefined` when missing, `null` when JSON null. */
+  value(key: string): JsonValue | undefined {
+    return this.json.get(key);
+  }
+
+  text(key: string): string {
+    const value = this.json.get(key);
+    if (typeof value === 'string') return detachedText(value);
+    throw this.missingOr(key, value, 'text');
+  }
+
+  optionalText(key: string): string | undefined {
+    const value = this.json.get(key);
+    if (typeof value === 'string') return detachedText(value);
+    if (value === undefined || value === null) return undefined;
+    throw wrongType('text', value).within(key);
+  }
+
+  integer(key: string): number {
+    return this.required(key, asInteger);
+  }
+
+  optionalInteger(key: string): number | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    return this.read(key, value, asInteger);
+  }
+
+  int64(key: string): bigint {
+    return this.required(key, asInt64);
+  }
+
+  optionalInt64(key: string): bigint | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    return this.read(key, value, asInt64);
+  }
+
+  decimal(key: string): number {
+    return this.required(key, asDecimal);
+  }
+
+  optionalDecimal(key: string): number | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    return this.read(key, value, asDecimal);
+  }
+
+  boolean(key: string): boolean {
+    const value = this.json.get(key);
+    if (typeof value === 'boolean') return value;
+    throw this.missingOr(key, value, 'a boolean');
+  }
+
+  optionalBoolean(key: string): boolean | undefined {
+    const value = this.json.get(key);
+    if (typeof value === 'boolean') return value;
+    if (value === undefined || value === null) return undefined;
+    throw wrongType('a boolean', value).within(key);
+  }
+
+  dateTime(key: string): DateTime {
+    return this.required(key, asDateTime);
+  }
+
+  optionalDateTime(key: string): DateTime | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    return this.read(key, value, asDateTime);
+  }
+
+  object<T>(key: string, decode: (json: JsonObject) => T): T {
+    const value = this.json.get(key);
+    if (!isJsonObject(value)) throw this.missingOr(key, value, 'an object');
+    return this.read(key, value, decode);
+  }
+
+  optionalObject<T>(key: string, decode: (json: JsonObject) => T): T | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    if (!isJsonObject(value)) throw wrongType('an object', value).within(key);
+    return this.read(key, value, decode);
+  }
+
+  objectList<T>(key: string, decode: (json: JsonObject) => T): T[] {
+    const value = this.json.get(key);
+    if (!isJsonArray(value)) throw this.missingOr(key, value, 'an array');
+    try {
+      return decodeObjectList(value, decode);
+    } catch (error) {
+      throw atKey(error, key);
+    }
+  }
+
+  optionalObjectList<T>(key: string, decode: (json: JsonObject) => T): T[] | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    try {
+      return decodeObjectList(value, decode);
+    } catch (error) {
+      throw atKey(error, key);
+    }
+  }
+
+  /** An array of texts, order and repeats kept. */
+  textList(key: string): string[] {
+    return this.required(key, (value) => decodeList(value, asText));
+  }
+
+  /** An array of texts; a repeated text keeps its first position only. */
+  textSet(key: string): ReadonlySet<string> {
+    return this.required(key, (value) => new Set(decodeList(value, asText)));
+  }
+
+  /**
+   * An object read as a map in member order, each member's value given to `decode`;
+   * failures name the member's key.
+   */
+  map<T>(key: string, decode: (value: JsonValue) => T): Map<string, T> {
+    const value = this.json.get(key);
+    if (!isJsonObject(value)) throw this.missingOr(key, value, 'an object');
+    const result = new Map<string, T>();
+    let memberKey = '';
+    try {
+      value.forEach((member, name) => {
+        memberKey = name;
+        // Member names never share the input's storage (see decodeJson).
+        result.set(name, decode(member));
+      });
+    } catch (error) {
+      throw atKey(atKey(error, memberKey), key);
+    }
+    return result;
+  }
+
+  /** Reads a present, non-null member with `read`; a missing or null one fails. */
+  required<T>(key: string, read: (value: JsonValue) => T): T {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) throw this.missingOr(key, value, 'a value');
+    return this.read(key, value, read);
+  }
+
+  /** Reads a member with `read` unless it is missing or null. */
+  optional<T>(key: string, read: (value: JsonValue) => T): T | undefined {
+    const value = this.json.get(key);
+    if (value === undefined || value === null) return undefined;
+    return this.read(key, value, read);
+  }
+
+  private read<V extends JsonValue, T>(key: string, value: V, read: (value: V) => T): T {
+    try {
+      return read(value);
+    } catch (error) {
+      throw atKey(error, key);
+    }
+  }
+
+  private missingOr(key: string, value: JsonValue | undefined, expected: string): DecodingError {
+    if (value === undefined) return new DecodingError('required member is missing', [key]);
+    if (value === null) return new DecodingError('required member is null', [key]);
+    return wrongType(expected, value).within(key);
+  }
+}

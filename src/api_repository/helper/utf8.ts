@@ -1,0 +1,128 @@
+/**
+ * UTF-8 in plain code: `TextDecoder` and `Buffer` are missing on some of the engines the
+ * module runs on, and the ones that exist replace malformed bytes silently.
+ */
+import { DecodingError } from './decoding_error';
+
+// String.fromCharCode takes its code units as arguments; engines cap the argument count.
+const chunkLength = 8192;
+
+/** Decodes strictly: a truncated, overlong or surrogate sequence, or a value above U+10FFFF, fails. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units = new Uint16Array(Math.min(bytes.length, chunkLength) + 1);
+  const pieces: string[] = [];
+  let count = 0;
+  let index = 0;
+  const length = bytes.length;
+  while (index < length) {
+    if (count >= chunkLength) {
+      pieces.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
+      count = 0;
+    }
+    const first = bytes[index] as number;
+    if (first < 0x80) {
+      units[count++] = first;
+      index++;
+      continue;
+    }
+    let codePoint: number;
+    let size: number;
+    let minimum: number;
+    if (first >= 0xc2 && first <= 0xdf) {
+      size = 2;
+      codePoint = first & 0x1f;
+      minimum = 0x80;
+    } else if (first >= 0xe0 && first <= 0xef) {
+      size = 3;
+      codePoint = first & 0x0f;
+      minimum = 0x800;
+    } else if (first >= 0xf0 && first <= 0xf4) {
+      size = 4;
+      codePoint = first & 0x07;
+      minimum = 0x10000;
+    } else {
+      throw malformed(index);
+    }
+    if (index + size > length) throw malformed(index);
+    for (let next = 1; next < size; next++) {
+      const byte = bytes[index + next] as number;
+      if ((byte & 0xc0) !== 0x80) throw malformed(index);
+      codePoint = (codePoint << 6) | (byte & 0x3f);
+    }
+    if (
+      codePoint < minimum ||
+      codePoint > 0x10ffff ||
+      (codePoint >= 0xd800 && codePoint <= 0xdfff)
+    ) {
+      throw malformed(index);
+    }
+    if (codePoint >= 0x10000) {
+      const offset = codePoint - 0x10000;
+      units[count++] = 0xd800 | (offset >> 10);
+      units[count++] = 0xdc00 | (offset & 0x3ff);
+    } else {
+      units[count++] = codePoint;
+    }
+    index += size;
+  }
+  pieces.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
+  return pieces.length === 1 ? (pieces[0] as string) : pieces.join('');
+}
+
+/** A surrogate without its pair has no UTF-8 form and is written as U+FFFD, as `TextEncoder` does. */
+export function encodeUtf8(text: string): Uint8Array {
+  const bytes = new Uint8Array(utf8Length(text));
+  let at = 0;
+  for (let index = 0; index < text.length; index++) {
+    let code = text.charCodeAt(index);
+    if (code < 0x80) {
+      bytes[at++] = code;
+      continue;
+    }
+    if (code < 0x800) {
+      bytes[at++] = 0xc0 | (code >> 6);
+      bytes[at++] = 0x80 | (code & 0x3f);
+      continue;
+    }
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = text.charCodeAt(index + 1);
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        index++;
+        bytes[at++] = 0xf0 | (code >> 18);
+        bytes[at++] = 0x80 | ((code >> 12) & 0x3f);
+        bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (code & 0x3f);
+        continue;
+      }
+      code = 0xfffd;
+    }
+    bytes[at++] = 0xe0 | (code >> 12);
+    bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+    bytes[at++] = 0x80 | (code & 0x3f);
+  }
+  return bytes;
+}
+
+function utf8Length(text: string): number {
+  let length = 0;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) length += 1;
+    else if (code < 0x800) length += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        length += 4;
+        index++;
+      } else {
+        length += 3;
+      }
+    } else length += 3;
+  }
+  return length;
+}
+
+function malformed(offset: number): DecodingError {
+  return new DecodingError(`invalid UTF-8 at byte ${offset}`);
+}
