@@ -8,6 +8,41 @@ const nativeLibraries = [
   'react-native-keychain',
   'react-native-device-info',
   '@react-native-async-storage/async-storage',
+  '@dr.pogodin/react-native-fs',
+];
+
+const platformOnly = [
+  ...nativeLibraries.map((name) => ({
+    name,
+    message: 'Reach platform libraries through src/platform.',
+  })),
+  {
+    name: 'react-native',
+    importNames: ['NativeModules', 'TurboModuleRegistry', 'AppRegistry'],
+    message: 'Reach the host and native modules through src/platform.',
+  },
+];
+const platformOnlyPatterns = [
+  {
+    group: nativeLibraries.map((name) => `${name}/*`),
+    message: 'Reach platform libraries through src/platform.',
+  },
+];
+
+// A screen module may use another module's records and converters (model/) and the report card,
+// never its screens, view model or repositories.
+const screenModules = ['wellness_pro', 'questionnaire_answers', 'forget_password'];
+function otherModulesPatterns(own) {
+  return screenModules
+    .filter((name) => name !== own)
+    .map((name) => ({
+      regex: `^(\\.\\./)+(modules/)?${name}/(?!model/|views/widgets/RPERapportListItem$)`,
+      message: `Only ${name}'s model/ and the report card are shared with other screen modules.`,
+    }));
+}
+const restrictedImports = (patterns = []) => [
+  'error',
+  { paths: platformOnly, patterns: [...platformOnlyPatterns, ...patterns] },
 ];
 
 export default tseslint.config(
@@ -35,10 +70,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: nativeLibraries.map((name) => ({ name, message: 'Reach platform libraries through src/platform.' })) },
-      ],
+      'no-restricted-imports': restrictedImports(),
       'no-restricted-globals': [
         'error',
         { name: 'window', message: 'Reach the browser through src/platform.' },
@@ -46,4 +78,9 @@ export default tseslint.config(
       ],
     },
   },
+  ...screenModules.map((name) => ({
+    files: [`src/modules/${name}/**/*.ts`, `src/modules/${name}/**/*.tsx`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(otherModulesPatterns(name)) },
+  })),
 );

@@ -1,4 +1,5 @@
-// npm test: type-check both targets, lint, Jest, build the web target, then the end-to-end
+// npm test: type-check both targets, lint, look for import circles, build the native bundles,
+// Jest, build the web target, then the end-to-end
 // tests in Debian's Chromium. Ends with one line "N passed, N failed" over Jest and Playwright.
 // PALVO_CHROMIUM names another Chromium binary.
 import { spawnSync } from 'node:child_process';
@@ -63,6 +64,8 @@ mkdirSync(results, { recursive: true });
 run('type-check (native)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('import circles', process.execPath, ['scripts/check_imports.mjs']);
+run('native bundles', process.execPath, ['scripts/bundle_native.mjs', 'ios', 'android']);
 
 const jestReport = path.join(results, 'jest.json');
 run('unit and component tests', bin('jest'), ['--json', `--outputFile=${jestReport}`]);
