@@ -1,0 +1,52 @@
+import { WireEnum } from './wire_enum';
+
+/** Where the exercises an organisation can use come from. */
+export enum ExerciseSource {
+  LIBRARY = 'LIBRARY',
+  COMMUNITY = 'COMMUNITY',
+  CLUB = 'CLUB',
+  TEAM = 'TEAM',
+  COACH = 'COACH',
+  PARTNER = 'PARTNER',
+  ACADEMY = 'ACADEMY',
+  ARCHIVE = 'ARCHIVE',
+  CUSTOM = 'CUSTOM',
+  SHARED = 'SHARED',
+  PREMIUM = 'PREMIUM',
+  LEGACY = 'LEGACY',
+  IMPORTED = 'IMPORTED',
+  STARTER = 'STARTER',
+  CLINIC = 'CLINIC',
+  PHYSIO = 'PHYSIO',
+  YOUTH = 'YOUTH',
+  ELITE = 'ELITE',
+  OPENLIBRARY = 'OPENLIBRARY',
+  UNKNOWN = 'UNKNOWN',
+}
+
+export const exerciseSourceWire = new WireEnum<ExerciseSource>(
+  'ExerciseSource',
+  [
+    [ExerciseSource.LIBRARY, 'library'],
+    [ExerciseSource.COMMUNITY, 'community'],
+    [ExerciseSource.CLUB, 'club'],
+    [ExerciseSource.TEAM, 'team'],
+    [ExerciseSource.COACH, 'coach'],
+    [ExerciseSource.PARTNER, 'partner'],
+    [ExerciseSource.ACADEMY, 'academy'],
+    [ExerciseSource.ARCHIVE, 'archive'],
+    [ExerciseSource.CUSTOM, 'custom'],
+    [ExerciseSource.SHARED, 'shared'],
+    [ExerciseSource.PREMIUM, 'premium'],
+    [ExerciseSource.LEGACY, 'legacy'],
+    [ExerciseSource.IMPORTED, 'imported'],
+    [ExerciseSource.STARTER, 'starter'],
+    [ExerciseSource.CLINIC, 'clinic'],
+    [ExerciseSource.PHYSIO, 'physio'],
+    [ExerciseSource.YOUTH, 'youth'],
+    [ExerciseSource.ELITE, 'elite'],
+    [ExerciseSource.OPENLIBRARY, 'open_library'],
+    [ExerciseSource.UNKNOWN, 'UNKNOWN'],
+  ],
+  ExerciseSource.UNKNOWN,
+);

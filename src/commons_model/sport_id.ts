@@ -1,0 +1,52 @@
+import { WireEnum } from './wire_enum';
+
+/** Sports of teams and organisations. */
+export enum SportId {
+  BASKETBALL = 'BASKETBALL',
+  CYCLING = 'CYCLING',
+  FIELDHOCKEY = 'FIELDHOCKEY',
+  FOOTBALL = 'FOOTBALL',
+  HANDBALL = 'HANDBALL',
+  RUGBY = 'RUGBY',
+  TENNIS = 'TENNIS',
+  VOLLEYBALL = 'VOLLEYBALL',
+  FUTSAL = 'FUTSAL',
+  EQUITATION = 'EQUITATION',
+  SURF = 'SURF',
+  OMNISPORTS = 'OMNISPORTS',
+  JUDO = 'JUDO',
+  ESCRIME = 'ESCRIME',
+  SWIMMING = 'SWIMMING',
+  HEALTHSPORT = 'HEALTHSPORT',
+  TAEKWONDO = 'TAEKWONDO',
+  PENTATHLON = 'PENTATHLON',
+  BASEBALL = 'BASEBALL',
+  UNKNOWN = 'UNKNOWN',
+}
+
+export const sportIdWire = new WireEnum<SportId>(
+  'SportId',
+  [
+    [SportId.BASKETBALL, 'basketball'],
+    [SportId.CYCLING, 'cycling'],
+    [SportId.FIELDHOCKEY, 'fieldhockey'],
+    [SportId.FOOTBALL, 'football'],
+    [SportId.HANDBALL, 'handball'],
+    [SportId.RUGBY, 'rugby'],
+    [SportId.TENNIS, 'tennis'],
+    [SportId.VOLLEYBALL, 'volleyball'],
+    [SportId.FUTSAL, 'futsal'],
+    [SportId.EQUITATION, 'equitation'],
+    [SportId.SURF, 'surf'],
+    [SportId.OMNISPORTS, 'omnisports'],
+    [SportId.JUDO, 'judo'],
+    [SportId.ESCRIME, 'escrime'],
+    [SportId.SWIMMING, 'swimming'],
+    [SportId.HEALTHSPORT, 'health_sport'],
+    [SportId.TAEKWONDO, 'taekwondo'],
+    [SportId.PENTATHLON, 'pentathlon'],
+    [SportId.BASEBALL, 'baseball'],
+    [SportId.UNKNOWN, 'UNKNOWN'],
+  ],
+  SportId.UNKNOWN,
+);
