@@ -3,9 +3,10 @@ import { defineConfig } from '@playwright/test';
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4510);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4573);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const webRoot = process.env.E2E_WEB_ROOT ?? 'dist/web';
 
-// The tests run against the built web target (npm run build:web) and a sandbox of their own,
-// on ports apart from npm start's so both can run at once.
+// The tests run against a built web target (npm run build:web, or npm test's own build in
+// E2E_WEB_ROOT) and a sandbox of their own, on ports apart from npm start's so both can run at once.
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -33,7 +34,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve_web.mjs --port ${webPort} --sandbox-url ${sandboxUrl}`,
+      command: `node scripts/serve_web.mjs --port ${webPort} --sandbox-url ${sandboxUrl} --root ${webRoot}`,
       cwd: '..',
       url: `http://127.0.0.1:${webPort}/host-config.json`,
       reuseExistingServer: false,

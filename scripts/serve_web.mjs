@@ -1,13 +1,13 @@
 // Serves the built web target (dist/web) on loopback, plus /host-config.json, which tells the
 // host page where the sandbox API listens.
-//   node scripts/serve_web.mjs [--port 4173] [--sandbox-url http://127.0.0.1:4010]
-// or WEB_PORT and SANDBOX_URL.
+//   node scripts/serve_web.mjs [--port 4173] [--sandbox-url http://127.0.0.1:4010] [--root dist/web]
+// or WEB_PORT, SANDBOX_URL and WEB_ROOT.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'web');
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function option(name, envName, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -15,6 +15,7 @@ function option(name, envName, fallback) {
   return process.env[envName] ?? fallback;
 }
 
+const root = path.resolve(repo, option('root', 'WEB_ROOT', path.join('dist', 'web')));
 const port = Number(option('port', 'WEB_PORT', '4173'));
 const sandboxUrl = option('sandbox-url', 'SANDBOX_URL', 'http://127.0.0.1:4010');
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${port}`);

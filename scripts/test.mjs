@@ -75,10 +75,14 @@ if (jest) {
   failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
 }
 
+// The end-to-end run serves a build of its own, so it never races npm start's dist/web.
+const webDir = path.join(results, 'web');
 const built = run('web build', bin('vite'), [
   'build',
   '--config',
   'web/vite.config.ts',
+  '--outDir',
+  webDir,
   '--logLevel',
   'warn',
 ]);
@@ -113,6 +117,7 @@ if (built && ensureChromium()) {
     ['test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
     {
       PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+      E2E_WEB_ROOT: webDir,
       PALVO_CHROMIUM: chromium,
     },
   );
