@@ -160,6 +160,10 @@ function build(platform) {
   const map = JSON.parse(readFileSync(`${javascript}.map`, 'utf8'));
   const assetFiles = filesUnder(assets);
   const contents = contentFaults(platform, map.sources ?? [], assetFiles);
+  // Development builds may carry a fallback session; a release bundle must carry no token at all.
+  if (/eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]{8,}/.test(readFileSync(javascript, 'utf8'))) {
+    contents.faults.push('the bundle carries a JWT');
+  }
   if (contents.faults.length > 0) {
     throw new BuildError(`bundle contents (${platform}):\n  ${contents.faults.join('\n  ')}`);
   }
