@@ -1,0 +1,296 @@
+import fc from 'fast-check';
+import { answersDocumentText } from '../../../../fixtures/answers_document';
+import { countJsonValues, jsonMutations, mutateJson } from '../../../../fixtures/json_mutations';
+import { DecodingError } from '../../helper/decoding_error';
+import { decodeJson, encodeJson } from '../../helper/json_codec';
+import { asJsonObject } from '../../helper/json_reader';
+import { decodeUtf8, encodeUtf8 } from '../../helper/utf8';
+import {
+  eventTypeEnumText,
+  eventTypeFromLaunchText,
+  eventTypePathSegment,
+  EventTypeEnum,
+} from '../../model/enums/event_type_enum';
+import { PhaseEnum, phaseEnumText } from '../../model/enums/phase_enum';
+import { QuestionnaireAnswers } from './questionnaire_answers';
+import { QuestionnaireAnswersPlayer } from './questionnaire_answers_player';
+import { QuestionnaireAnswersQuestion } from './questionnaire_answers_question';
+import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
+
+function decode(text: string): QuestionnaireAnswers {
+  return QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text)));
+}
+
+/** A one-question document; `question` members replace or extend the defaults. */
+function documentWith(
+  question: string,
+  player = '{"playerId":"p1","firstname":"Paul","lastname":"Martin"}',
+): string {
+  return (
+    '{"questionnaire":{"id":"q","context":null,"label":"Wellness"},"responseRate":{"pre":80,"post":null},' +
+    `"players":[${player}],"questions":[{"phase":"PRE","answers":{},"playerAnswers":{},"freePlayerAnswers":{}${question}}]}`
+  );
+}
+
+function onlyQuestion(text: string): QuestionnaireAnswersQuestion {
+  const question = decode(text).questions[0];
+  if (question === undefined) throw new Error('no question');
+  return question;
+}
+
+function failure(text: string): string {
+  try {
+    decode(text);
+  } catch (error) {
+    if (error instanceof DecodingError) return error.message;
+    throw error;
+  }
+  throw new Error('decoded');
+}
+
+describe('QuestionnaireAnswers.fromJson', () => {
+  it('decodes a whole document', () => {
+    const answers = decode(
+      documentWith(
+        ',"id":"sleep","category":"WELLNESS_SLEEP","type":"CHOICE","sequence":2,"shortText":"Sleep","text":"How?",' +
+          '"indicatorCategoryId":"ind-sleep","answers":{"12":{"text":"Good","color":"#00ff00","numericalValue":4,"sequence":1,"alert":false}},' +
+          '"playerAnswers":{"p1":[{"id":"12","text":"fine","createdAt":"2024-03-05T07:00:00Z"}]},' +
+          '"freePlayerAnswers":{"p1":[{"text":"ok","createdAt":null}]}',
+      ),
+    );
+    expect(answers.questionnaire.label).toBe('Wellness');
+    expect(answers.questionnaire.context).toBeUndefined();
+    expect([answers.responseRate.pre, answers.responseRate.post]).toEqual([80, undefined]);
+    expect(answers.players.map((player) => player.displayName)).toEqual(['Martin.P']);
+    const question = answers.questions[0];
+    expect(question?.phase).toBe(PhaseEnum.PRE);
+    expect(question?.sequence).toBe(2);
+    expect(question?.answers.get('12')?.numericalValue).toBe(4);
+    expect(question?.answers.get('12')?.alert).toBe(false);
+    const pick = question?.playerAnswers.get('p1')?.[0];
+    expect([pick?.id, pick?.text, pick?.createdAt?.toIsoString()]).toEqual([
+      '12',
+      'fine',
+      '2024-03-05T07:00:00.000Z',
+    ]);
+    expect(question?.freePlayerAnswers.get('p1')?.[0]?.createdAt).toBeUndefined();
+  });
+
+  it('keeps the choices in document order, whatever their keys or sequences', () => {
+    const question = onlyQuestion(
+      documentWith(',"answers":{"12":{"sequence":2},"3":{"sequence":1},"b":{"sequence":3},"0":{}}'),
+    );
+    expect([...question.answers.keys()]).toEqual(['12', '3', 'b', '0']);
+  });
+
+  it.each([
+    ['"PRE"', PhaseEnum.PRE],
+    ['"POST"', PhaseEnum.POST],
+    ['"pre"', undefined],
+    ['"BOTH"', undefined],
+  ])('reads the phase %s as %s', (phase, expected) => {
+    expect(onlyQuestion(documentWith(`,"phase":${phase}`)).phase).toBe(expected);
+  });
+
+  it('keeps an empty answer list of a player', () => {
+    expect(
+      onlyQuestion(documentWith(',"playerAnswers":{"p1":[]}')).playerAnswers.get('p1'),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no "phase"',
+      documentWith('').replace('"phase":"PRE",', ''),
+      'questions[0].phase: required member is missing',
+    ],
+    [
+      'a phase that is no text',
+      documentWith(',"phase":1'),
+      'questions[0].phase: expected text, found an integer',
+    ],
+    ['a null phase', documentWith(',"phase":null'), 'questions[0].phase: required member is null'],
+    [
+      'a player "userId" that is a number',
+      documentWith('', '{"playerId":"p1","userId":12}'),
+      'players[0].userId: expected text',
+    ],
+    [
+      'a decimal sequence',
+      documentWith(',"answers":{"3":{},"12":{"sequence":1.0}}'),
+      'questions[0].answers.12.sequence: expected an integer, found a decimal number',
+    ],
+    [
+      'a text "numericalValue"',
+      documentWith(',"answers":{"1":{"numericalValue":"4"}}'),
+      'questions[0].answers.1.numericalValue: expected a number, found text',
+    ],
+    [
+      'an "alert" that is no boolean',
+      documentWith(',"answers":{"1":{"alert":0}}'),
+      'questions[0].answers.1.alert: expected a boolean',
+    ],
+    [
+      'picks that are not a list',
+      documentWith(',"playerAnswers":{"p1":{}}'),
+      'questions[0].playerAnswers.p1: expected an array, found an object',
+    ],
+    [
+      'a pick that is not an object',
+      documentWith(',"playerAnswers":{"p1":["12"]}'),
+      'questions[0].playerAnswers.p1[0]: expected an object, found text',
+    ],
+    [
+      'a "createdAt" that is no date',
+      documentWith(',"freePlayerAnswers":{"p1":[{"createdAt":"soon"}]}'),
+      'questions[0].freePlayerAnswers.p1[0].createdAt: not an ISO 8601 date-time',
+    ],
+    [
+      'no "answers"',
+      documentWith('').replace('"answers":{},', ''),
+      'questions[0].answers: required member is missing',
+    ],
+    [
+      '"players" that is an object',
+      documentWith('').replace(/"players":\[[^\]]*\]/, '"players":{}'),
+      'players: expected an array, found an object',
+    ],
+    [
+      'no "responseRate"',
+      documentWith('').replace(/"responseRate":\{[^}]*\},/, ''),
+      'responseRate: required member is missing',
+    ],
+  ])('fails as a whole on %s', (_, text, message) => {
+    expect(failure(text)).toContain(message);
+  });
+
+  it('compares documents by questionnaire and players', () => {
+    const text = documentWith('');
+    expect(decode(text).equals(decode(text.replace('"phase":"PRE"', '"phase":"POST"')))).toBe(true);
+    expect(decode(text).equals(decode(text.replace('"p1"', '"p2"')))).toBe(false);
+    expect(decode(text).equals(decode(text.replace('"Wellness"', '"RPE"')))).toBe(false);
+  });
+});
+
+describe('derived texts', () => {
+  it.each([
+    ['  ', 'how tired are you?', 'How tired are you?'],
+    [' fatigue', 'how tired are you?', ' fatigue'],
+    ['sleep', 'How did you sleep?', 'Sleep'],
+    [undefined, 'élan', 'Élan'],
+    [undefined, undefined, ''],
+  ])('questionText with shortText %j and text %j is %j', (shortText, text, expected) => {
+    expect(new QuestionnaireAnswersQuestion({ shortText, text }).questionText).toBe(expected);
+  });
+
+  it.each([
+    [{ text: 'good' }, 'Good'],
+    [{ shortText: ' ', text: '', numericalValue: 4 }, '4.0'],
+    [{ numericalValue: 6.5 }, '6.5'],
+    [{ shortText: 'ok', numericalValue: 7 }, 'Ok'],
+    [{}, ''],
+  ])('answerText of %j is %j', (fields, expected) => {
+    expect(new QuestionnaireAnswersQuestionAnswer(fields).answerText).toBe(expected);
+  });
+
+  it.each([
+    [{ lastname: 'Martin', firstname: 'Paul' }, 'Martin.P'],
+    [{ lastname: 'Martin' }, 'Martin'],
+    [{ lastname: 'Martin', firstname: '' }, 'Martin'],
+    [{ firstname: 'Paul' }, '.P'],
+    [{ lastname: 'Þórsson', firstname: 'Élodie' }, 'Þórsson.É'],
+    [{}, ''],
+  ])('displayName of %j is %j', (fields, expected) => {
+    expect(new QuestionnaireAnswersPlayer(fields).displayName).toBe(expected);
+  });
+});
+
+describe('enumerations', () => {
+  it.each([
+    ['training', EventTypeEnum.TRAINING],
+    ['TRAINING', EventTypeEnum.TRAINING],
+    ['EventTypeEnum.TRAINING', EventTypeEnum.TRAINING],
+    ['training_1', EventTypeEnum.TRAINING],
+    ['game', EventTypeEnum.GAME],
+    ['playerMonitoring', EventTypeEnum.PLAYERMONITORING],
+    ['player_monitoring', undefined],
+    ['', undefined],
+  ])('reads the launch text %j as %s', (text, expected) => {
+    expect(eventTypeFromLaunchText(text)).toBe(expected);
+  });
+
+  it('gives the text forms and path segments', () => {
+    expect(phaseEnumText(PhaseEnum.POST)).toBe('PhaseEnum.POST');
+    expect(phaseEnumText(undefined)).toBe('null');
+    expect(eventTypeEnumText(EventTypeEnum.PLAYERMONITORING)).toBe(
+      'EventTypeEnum.PLAYERMONITORING',
+    );
+    expect(
+      [EventTypeEnum.GAME, EventTypeEnum.TRAINING, EventTypeEnum.PLAYERMONITORING, undefined].map(
+        eventTypePathSegment,
+      ),
+    ).toEqual(['games', 'trainings', 'monitoring-events', '']);
+  });
+});
+
+describe('generated answers documents', () => {
+  const sizes = fc.record({
+    players: fc.integer({ min: 1, max: 12 }),
+    questions: fc.integer({ min: 1, max: 12 }),
+    seed: fc.nat(),
+  });
+
+  it('decode, and their written form decodes to the same document', () => {
+    fc.assert(
+      fc.property(sizes, (options) => {
+        const text = answersDocumentText(options);
+        const answers = decode(text);
+        expect(answers.players).toHaveLength(options.players);
+        expect(answers.questions).toHaveLength(options.questions);
+        const rewritten = encodeJson(decodeJson(text));
+        expect(rewritten).toBe(text);
+        expect(decode(rewritten).equals(answers)).toBe(true);
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it('either decode or fail with DecodingError when a member is removed or changes type', () => {
+    fc.assert(
+      fc.property(
+        sizes,
+        fc.nat(),
+        fc.constantFrom(...jsonMutations),
+        (options, target, mutation) => {
+          const tree = decodeJson(answersDocumentText(options));
+          const damaged = mutateJson(tree, 1 + (target % (countJsonValues(tree) - 1)), mutation);
+          try {
+            decode(encodeJson(damaged));
+          } catch (error) {
+            expect(error).toBeInstanceOf(DecodingError);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('either decode or fail with DecodingError when bytes are cut out', () => {
+    fc.assert(
+      fc.property(sizes, fc.nat(), fc.nat({ max: 8 }), (options, at, length) => {
+        const bytes = encodeUtf8(answersDocumentText(options));
+        const start = at % bytes.length;
+        const cut = new Uint8Array([
+          ...bytes.subarray(0, start),
+          ...bytes.subarray(start + length),
+        ]);
+        try {
+          decode(decodeUtf8(cut));
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodingError);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,100 @@
+import { DateTime } from './date_time';
+import { DecodingError } from './decoding_error';
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['2021-07-01T08:30:15Z', '2021-07-01T08:30:15.000Z', Date.UTC(2021, 6, 1, 8, 30, 15)],
+    ['2021-07-01t08:30:15z', '2021-07-01T08:30:15.000Z', Date.UTC(2021, 6, 1, 8, 30, 15)],
+    ['2021-07-01 08:30Z', '2021-07-01T08:30:00.000Z', Date.UTC(2021, 6, 1, 8, 30)],
+    ['2021-07-01T08:30:15.1Z', '2021-07-01T08:30:15.100Z', Date.UTC(2021, 6, 1, 8, 30, 15, 100)],
+    [
+      '2021-07-01T08:30:15,123456Z',
+      '2021-07-01T08:30:15.123456Z',
+      Date.UTC(2021, 6, 1, 8, 30, 15, 123),
+    ],
+    [
+      '2021-07-01T08:30:15.1234569Z',
+      '2021-07-01T08:30:15.123456Z',
+      Date.UTC(2021, 6, 1, 8, 30, 15, 123),
+    ],
+    ['2021-07-01T08:30:15+02:00', '2021-07-01T06:30:15.000Z', Date.UTC(2021, 6, 1, 6, 30, 15)],
+    ['2021-07-01T08:30:15-0130', '2021-07-01T10:00:15.000Z', Date.UTC(2021, 6, 1, 10, 0, 15)],
+    ['2021-07-01T00:30:00+05', '2021-06-30T19:30:00.000Z', Date.UTC(2021, 5, 30, 19, 30)],
+    [
+      '2024-02-29T23:59:59.999Z',
+      '2024-02-29T23:59:59.999Z',
+      Date.UTC(2024, 1, 29, 23, 59, 59, 999),
+    ],
+    [
+      '0099-12-31T00:00:00Z',
+      '0099-12-31T00:00:00.000Z',
+      Date.UTC(2099, 11, 31) - 2000 * 365.2425 * 86_400_000,
+    ],
+  ])('reads %s as a UTC time', (text, iso, milliseconds) => {
+    const parsed = DateTime.parse(text);
+    expect(parsed.isUtc).toBe(true);
+    expect(parsed.toIsoString()).toBe(iso);
+    expect(parsed.millisecondsSinceEpoch).toBe(milliseconds);
+  });
+
+  it.each([
+    ['2021-07-01', new Date(2021, 6, 1), '2021-07-01T00:00:00.000'],
+    ['2021-07-01T08:30', new Date(2021, 6, 1, 8, 30), '2021-07-01T08:30:00.000'],
+    ['1998-03-05T23:30:00', new Date(1998, 2, 5, 23, 30), '1998-03-05T23:30:00.000'],
+    ['2021-07-01T08:30:15.000250', new Date(2021, 6, 1, 8, 30, 15), '2021-07-01T08:30:15.000250'],
+  ])('reads %s without a zone as local time', (text, date, iso) => {
+    const parsed = DateTime.parse(text);
+    expect(parsed.isUtc).toBe(false);
+    expect(parsed.millisecondsSinceEpoch).toBe(date.getTime());
+    expect(parsed.toIsoString()).toBe(iso);
+  });
+
+  it.each([
+    '',
+    '2021',
+    '2021-07',
+    '2021-7-01',
+    '20210701',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-02-29',
+    '2021-04-31',
+    '2021-07-01T',
+    '2021-07-01T24:00:00',
+    '2021-07-01T08:60',
+    '2021-07-01T08:30:60',
+    '2021-07-01T08',
+    '2021-07-01T08:30:15.',
+    '2021-07-01T08:30:15Z ',
+    '2021-07-01T08:30:15+2',
+    '2021-07-01T08:30:15+24:00',
+    '2021-07-01T08:30:15+02:60',
+    '2021-07-01T08:30:15ZZ',
+    '2021-07-01X08:30',
+    ' 2021-07-01',
+    'yesterday',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DecodingError);
+  });
+});
+
+describe('DateTime', () => {
+  it('gives the calendar date in its own zone', () => {
+    expect(DateTime.parse('2021-07-01T23:30:00-02:00').toDateText()).toBe('2021-07-02');
+    expect(DateTime.parse('1998-03-05T23:30:00').toDateText()).toBe('1998-03-05');
+    expect(DateTime.utc(12345, 1, 2).toDateText()).toBe('+012345-01-02');
+  });
+
+  it('compares by instant and equals only with the same zone kind', () => {
+    const utc = DateTime.parse('2021-07-01T08:30:15.000001Z');
+    expect(utc.equals(DateTime.utc(2021, 7, 1, 8, 30, 15, 0, 1))).toBe(true);
+    expect(utc.equals(utc.toLocal())).toBe(false);
+    expect(utc.compareTo(utc.toLocal())).toBe(0);
+    expect(utc.compareTo(DateTime.parse('2021-07-01T08:30:15Z'))).toBeGreaterThan(0);
+  });
+
+  it('refuses instants that are not points in time', () => {
+    expect(() => DateTime.fromMillisecondsSinceEpoch(1.5, true)).toThrow(RangeError);
+    expect(() => DateTime.fromMillisecondsSinceEpoch(0, true, 1000)).toThrow(RangeError);
+  });
+});
