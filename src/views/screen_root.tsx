@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { dprint } from '../api_repository/helper/common_helper';
 import type { AppTranslations } from '../helpers/app_translations';
 import { AppTranslationsDelegate } from '../helpers/app_translations_delegate';
 import { platform } from '../platform/platform_services';
+import { listenToSystemBack } from '../platform/system_back_impl';
 import { AlertDialog, type DialogRequest } from './Utils/Widgets/show_dialog';
 import { AppThemeContext, themeOfCurrentSport } from './app_theme';
 import { resolveLocale } from './locale_resolution';
@@ -72,11 +73,10 @@ export function ScreenRoot({
 
   useEffect(() => {
     if (!closesOnBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return listenToSystemBack(() => {
       void closeModuleView();
       return true;
     });
-    return () => subscription.remove();
   }, [closesOnBack]);
 
   const translations =

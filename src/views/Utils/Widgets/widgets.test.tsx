@@ -8,6 +8,14 @@ import { CustomErrorWidget, ErrorPage } from './error_page';
 import { SegmentController } from './segment_controller';
 import { ShowDialog } from './show_dialog';
 
+const backListeners: Array<() => boolean> = [];
+jest.mock('../../../platform/system_back_impl', () => ({
+  listenToSystemBack: (onBack: () => boolean) => {
+    backListeners.push(onBack);
+    return () => backListeners.splice(backListeners.indexOf(onBack), 1);
+  },
+}));
+
 describe('ErrorPage', () => {
   it('shows "No route Found" and asks the host to close the module on "Close"', async () => {
     const platform = createMemoryPlatformServices();
@@ -17,6 +25,17 @@ describe('ErrorPage', () => {
     await Promise.resolve();
     expect(screen.getByText('No route Found')).toBeTruthy();
     expect(platform.moduleHost.calls).toEqual([{ kind: 'close' }]);
+  });
+
+  it('turns the system back into the same close request', async () => {
+    const platform = createMemoryPlatformServices();
+    installPlatformServices(platform.services);
+    const { unmount } = render(<ErrorPage />);
+    expect(backListeners.map((onBack) => onBack())).toEqual([true]);
+    await Promise.resolve();
+    expect(platform.moduleHost.calls).toEqual([{ kind: 'close' }]);
+    unmount();
+    expect(backListeners).toEqual([]);
   });
 
   it('keeps the message it was first given', () => {
