@@ -7,9 +7,10 @@
 //   <bundle>.map     source map of the bytecode, back to our TypeScript
 //   assets/ or res/  images, laid out for the platform's asset catalogue or resource folders
 //
-// Afterwards the bundle's source list is checked: every platform file must be the native
-// variant, the native libraries and translation files must be inside, and nothing of the web
-// target may be. Any failure ends the run with a non-zero status.
+// First the native module's spec goes through React Native's codegen parser. After Metro, the
+// bundle's source list is checked: every platform file must be the native variant, the native
+// libraries and translation files must be inside, nothing of the web target may be, and no token
+// may be built in. Any failure ends the run with a non-zero status.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -209,6 +210,11 @@ if (platforms.length === 0 || platforms.some((platform) => !(platform in targets
   process.exit(2);
 }
 try {
+  // The host's build generates its native module base from this spec; refuse one codegen cannot read.
+  run('codegen over the native module spec', process.execPath, [
+    path.join(repo, 'node_modules/@react-native/codegen/lib/cli/parser/parser-cli.js'),
+    path.join(repo, 'src/platform/NativePalvoModuleHost.ts'),
+  ]);
   for (const platform of platforms) build(platform);
 } catch (error) {
   if (!(error instanceof BuildError)) throw error;
