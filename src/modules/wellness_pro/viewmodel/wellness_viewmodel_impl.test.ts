@@ -125,8 +125,10 @@ function scene(options: { profile?: ProfileTeams; params?: WellnessModuleParamet
 function describeState(state: UIState<WellnessUIData>): string {
   if (state instanceof LoadingState) return 'loading';
   if (state instanceof FailureState) return `failure ${state.errorKind ?? '?'}`;
-  if (state instanceof LoadedState && state.data !== undefined) {
-    const { widgetData, brut } = state.data;
+  const data =
+    state instanceof LoadedState ? (state as LoadedState<WellnessUIData>).data : undefined;
+  if (data !== undefined) {
+    const { widgetData, brut } = data;
     const view = widgetData.displayAsList ? 'list' : 'grid';
     return `${widgetData.phase} ${view} ${brut.grid?.rowTitles.join('|') ?? ''}`;
   }
