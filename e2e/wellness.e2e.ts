@@ -48,7 +48,8 @@ test.describe('wellness dashboard', () => {
     await expect(shown(module.getByTestId('wellness-list-count'))).toContainText(
       'players answered',
     );
-    await expect(shown(module.getByText('Comment avez-vous dormi ?'))).toBeVisible();
+    // cards and column titles name a question by its short text when it has one
+    await expect(shown(module.getByText('Sommeil', { exact: true }))).toBeVisible();
     await expect(module.getByTestId('wellness-show-grid')).toBeVisible();
   });
 
@@ -129,8 +130,8 @@ test.describe('wellness dashboard', () => {
   test('the PRE/POST control carries the rates and switches the phase', async ({ page }) => {
     const module = await launchScenario(page, 'wellness-squad', 'phase');
     await shown(module.getByText('POST (72%)')).click();
-    await expect(shown(module.getByText("Quelle a été l'intensité de la séance ?"))).toBeVisible();
-    await expect(module.getByText('Comment avez-vous dormi ?')).toHaveCount(0);
+    await expect(shown(module.getByText('RPE', { exact: true }))).toBeVisible();
+    await expect(module.getByText('Sommeil', { exact: true })).toHaveCount(0);
   });
 
   test('the second tab of a training shows indicator values on their colours, without the filter', async ({
@@ -172,12 +173,12 @@ test.describe('wellness dashboard', () => {
     await openGrid(module);
     await shown(module.getByText('POST (72%)')).click();
     await expect(
-      shown(module.getByTestId('sticky-table')).getByText('Comment vous êtes-vous senti ?'),
+      shown(module.getByTestId('sticky-table')).getByText('Ressenti', { exact: true }),
     ).toBeVisible();
     module = await launchScenario(page, 'wellness-squad', 'remember-again');
     await expect(module.getByTestId('wellness-show-list')).toBeVisible();
     await expect(
-      shown(module.getByTestId('sticky-table')).getByText('Comment vous êtes-vous senti ?'),
+      shown(module.getByTestId('sticky-table')).getByText('Ressenti', { exact: true }),
     ).toBeVisible();
   });
 
@@ -205,7 +206,8 @@ test.describe('wellness dashboard', () => {
     await openGrid(module);
     const table = shown(module.getByTestId('sticky-table'));
     const body = table.getByTestId('sticky-body-vertical');
-    const box = await body.boundingBox();
+    // the vertical body is as wide as every column; only its part inside the horizontal view shows
+    const box = await table.getByTestId('sticky-body-horizontal').boundingBox();
     if (!box) throw new Error('the grid body is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const frame = await moduleFrame(page);
@@ -240,7 +242,10 @@ test.describe('wellness dashboard', () => {
       expect(now.bodyX).toBeGreaterThan(0);
       expect(now.titlesX).toBe(now.bodyX);
     }
-    await body.evaluate((node) => node.scrollTo({ top: 1400 }));
+    // the scroll view's node carries the toolkit's own scrollTo(y, x, animated): set the position plainly
+    await body.evaluate((node) => {
+      node.scrollTop = 1400;
+    });
     await expect.poll(async () => (await offsets()).titlesY).toBe(1400);
     const aligned = await offsets();
     expect(aligned.rowTitleTop).toBe(aligned.rowCellTop);

@@ -189,19 +189,28 @@ function WellnessContent(props: WellnessContentProps) {
   );
 }
 
-/** Fades the sheet over 500 ms; while hidden it lets every touch through to the page. */
+/**
+ * Fades the sheet over 500 ms; while hidden it lets every touch through to the page, and once the
+ * fade has run out it leaves the layout, so that neither the eye nor a screen reader finds it.
+ */
 function FadingSheet({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [fadedOut, setFadedOut] = useState(!visible);
+  if (visible && fadedOut) setFadedOut(false);
   useEffect(() => {
-    Animated.timing(opacity, {
+    const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: 500,
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setFadedOut(true);
+    });
+    return () => fade.stop();
   }, [visible, opacity]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, { opacity }, fadedOut ? styles.gone : null]}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
     >
@@ -214,6 +223,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
   refresh: {
     position: 'absolute',
     right: 16,
