@@ -86,6 +86,33 @@ describe('IndicatorAnswers', () => {
     ).toBe(true);
   });
 
+  it('reads every member of a result into its field and writes it back in place', () => {
+    const text =
+      '{"playerResults":[{"playerId":"p1","results":' +
+      '[{"id":"ind","name":"Sommeil","value":-2.5,"difference":0.25,"color":"#a6d96a"}]}]}';
+    const [result] = results(text);
+    expect([result?.id, result?.name, result?.value, result?.difference, result?.color]).toEqual([
+      'ind',
+      'Sommeil',
+      -2.5,
+      0.25,
+      '#a6d96a',
+    ]);
+    expect(encodeJson(decode(`{"ignored":[],${text.slice(1)}`).toJson())).toBe(text);
+  });
+
+  it.each([
+    ['id', { id: 'other' }],
+    ['name', { name: 'other' }],
+    ['value', { value: 3.5 }],
+    ['difference', { difference: undefined }],
+    ['color', { color: '#000000' }],
+  ])('tells results apart by %s', (_, change) => {
+    const fields = { id: 'ind', name: 'Sommeil', value: 3, difference: 1, color: '#ffffff' };
+    expect(new Result(fields).equals(new Result({ ...fields }))).toBe(true);
+    expect(new Result(fields).equals(new Result({ ...fields, ...change }))).toBe(false);
+  });
+
   const documents = fc.record({ players: fc.integer({ min: 0, max: 10 }), seed: fc.nat() });
 
   it('reads back what it writes', () => {
