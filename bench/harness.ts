@@ -2,6 +2,8 @@
  * Timing for the benchmark cases: every figure is a ratio to a baseline measured in the
  * same run, in alternating samples, so a slower or busier machine shifts both sides alike.
  */
+import type { BenchResources } from './resources';
+
 /** One size or variant of a case: the code under test and the reference it is compared with. */
 export interface BenchComparison {
   readonly label: string;
@@ -11,25 +13,61 @@ export interface BenchComparison {
   readonly baseline: () => unknown;
 }
 
-export interface BenchCase {
+export type BenchUnit = 'ms' | 'kB';
+
+interface CaseDescription {
   readonly name: string;
   readonly subjectName: string;
   readonly baselineName: string;
   /** The largest acceptable ratio of subject to baseline. */
   readonly goal?: number;
+}
+
+/** A case timed in this process: both sides are functions called here. */
+export interface TimedBenchCase extends CaseDescription {
+  readonly kind: 'timed';
   /** Builds the inputs; called once, outside the timings. */
   readonly comparisons: () => BenchComparison[];
 }
+
+/** A case measured elsewhere (another engine, a browser, a build) that hands back its figures. */
+export interface MeasuredBenchCase extends CaseDescription {
+  readonly kind: 'measured';
+  readonly run: (settings: BenchSettings, resources: BenchResources) => Promise<BenchOutcome>;
+}
+
+export type BenchCase = TimedBenchCase | MeasuredBenchCase;
+
+/** One line of a measured case, before the harness adds the ratio and the verdict. */
+export interface BenchFigure {
+  readonly label: string;
+  readonly bytes?: number;
+  readonly unit?: BenchUnit;
+  readonly subject: number;
+  readonly baseline: number;
+  readonly samples: number;
+  /** Overrides the case's goal for this line; null means the line has none. */
+  readonly goal?: number | null;
+  /** A check that must hold besides the ratio, with what it found. */
+  readonly check?: { readonly passed: boolean; readonly detail: string };
+}
+
+export type BenchOutcome =
+  | { readonly figures: readonly BenchFigure[]; readonly notes?: readonly string[] }
+  | { readonly skipped: string };
 
 export interface BenchResult {
   readonly case: string;
   readonly label: string;
   readonly bytes?: number;
-  readonly subjectMs: number;
-  readonly baselineMs: number;
+  readonly unit: BenchUnit;
+  /** Medians of the subject and of the baseline, in `unit`. */
+  readonly subject: number;
+  readonly baseline: number;
   readonly ratio: number;
   readonly goal?: number;
   readonly samples: number;
+  readonly check?: { readonly passed: boolean; readonly detail: string };
   readonly withinGoal?: boolean;
 }
 
@@ -41,6 +79,8 @@ export interface BenchSettings {
   /** One sample repeats the call until it lasts at least this long. */
   readonly sampleMilliseconds: number;
   readonly warmUpMilliseconds: number;
+  /** Launches per size and scrolls per page in the browser cases. */
+  readonly browserRepetitions: number;
 }
 
 export const defaultSettings: BenchSettings = {
@@ -49,6 +89,7 @@ export const defaultSettings: BenchSettings = {
   minMilliseconds: 3000,
   sampleMilliseconds: 20,
   warmUpMilliseconds: 1500,
+  browserRepetitions: 9,
 };
 
 export const quickSettings: BenchSettings = {
@@ -57,6 +98,7 @@ export const quickSettings: BenchSettings = {
   minMilliseconds: 500,
   sampleMilliseconds: 10,
   warmUpMilliseconds: 500,
+  browserRepetitions: 3,
 };
 
 // No garbage collection is forced between samples: a full collection makes V8 drop the
@@ -73,12 +115,21 @@ function timeSample(run: () => unknown, repetitions: number): number {
   return (performance.now() - start) / repetitions;
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** The value below which `fraction` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], fraction: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(fraction * sorted.length)));
+  return sorted[rank - 1] as number;
 }
 
 /** How many calls make one sample last about `sampleMilliseconds`. */
@@ -93,11 +144,8 @@ function repetitionsFor(run: () => unknown, settings: BenchSettings): number {
   }
 }
 
-export function measure(
-  benchCase: BenchCase,
-  comparison: BenchComparison,
-  settings: BenchSettings,
-): BenchResult {
+/** Times both sides of one comparison in alternating samples and returns their medians. */
+export function measure(comparison: BenchComparison, settings: BenchSettings): BenchFigure {
   // Warm-up: let the engine optimise both sides before anything counts.
   const warmUntil = performance.now() + settings.warmUpMilliseconds;
   while (performance.now() < warmUntil) {
@@ -116,19 +164,34 @@ export function measure(
     subject.push(timeSample(comparison.subject, subjectRepetitions));
     baseline.push(timeSample(comparison.baseline, baselineRepetitions));
   }
-  const subjectMs = median(subject);
-  const baselineMs = median(baseline);
-  const ratio = subjectMs / baselineMs;
   return {
-    case: benchCase.name,
     label: comparison.label,
     bytes: comparison.bytes,
-    subjectMs,
-    baselineMs,
-    ratio,
-    goal: benchCase.goal,
+    subject: median(subject),
+    baseline: median(baseline),
     samples: subject.length,
-    withinGoal: benchCase.goal === undefined ? undefined : ratio <= benchCase.goal,
+  };
+}
+
+/** Adds the ratio and the verdict to a figure of a case. */
+export function resultOf(benchCase: BenchCase, figure: BenchFigure): BenchResult {
+  const goal = figure.goal === null ? undefined : (figure.goal ?? benchCase.goal);
+  const ratio = figure.subject / figure.baseline;
+  const ratioMet = goal === undefined ? undefined : ratio <= goal;
+  const withinGoal =
+    figure.check === undefined ? ratioMet : (ratioMet ?? true) && figure.check.passed;
+  return {
+    case: benchCase.name,
+    label: figure.label,
+    bytes: figure.bytes,
+    unit: figure.unit ?? 'ms',
+    subject: figure.subject,
+    baseline: figure.baseline,
+    ratio,
+    goal,
+    samples: figure.samples,
+    check: figure.check,
+    withinGoal,
   };
 }
 

@@ -1,6 +1,6 @@
 /**
- * Runs the benchmark cases and prints, per comparison, the median time of the code under
- * test, the median of its baseline from the same run, and their ratio.
+ * Runs the benchmark cases and prints, per comparison, the median of the code under test, the
+ * median of its baseline from the same run, and their ratio.
  *
  *   npm run bench                      every case
  *   npm run bench -- decoding          only the named cases
@@ -9,9 +9,18 @@
  */
 import { writeFileSync } from 'node:fs';
 import { benchCases } from './cases';
-import { defaultSettings, measure, quickSettings, type BenchResult } from './harness';
+import {
+  defaultSettings,
+  measure,
+  quickSettings,
+  resultOf,
+  type BenchCase,
+  type BenchResult,
+  type BenchSettings,
+} from './harness';
+import { createResources, type BenchResources } from './resources';
 
-function formatMs(value: number): string {
+function formatNumber(value: number): string {
   return value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toFixed(3);
 }
 
@@ -23,7 +32,7 @@ function formatBytes(bytes: number | undefined): string {
 }
 
 function row(cells: readonly string[]): string {
-  const widths = [16, 9, 12, 12, 8, 13, 6];
+  const widths = [18, 9, 12, 12, 8, 13, 7];
   return cells
     .map((cell, index) =>
       index === 0 ? cell.padEnd(widths[index] ?? 8) : cell.padStart(widths[index] ?? 8),
@@ -31,7 +40,75 @@ function row(cells: readonly string[]): string {
     .join(' ');
 }
 
-function main(): void {
+function resultLine(result: BenchResult): string {
+  const perMegabyte =
+    result.bytes === undefined || result.unit !== 'ms'
+      ? ''
+      : formatNumber(result.subject / (result.bytes / (1 << 20)));
+  const verdict = result.withinGoal === undefined ? '' : result.withinGoal ? 'met' : 'MISSED';
+  return row([
+    result.label,
+    formatBytes(result.bytes),
+    `${formatNumber(result.subject)} ${result.unit}`,
+    `${formatNumber(result.baseline)} ${result.unit}`,
+    `${result.ratio.toFixed(2)}x`,
+    perMegabyte,
+    verdict,
+  ]);
+}
+
+interface CaseReport {
+  readonly results: BenchResult[];
+  readonly notes: string[];
+  readonly skipped?: string;
+}
+
+async function runCase(
+  benchCase: BenchCase,
+  settings: BenchSettings,
+  resources: BenchResources,
+  log: (line: string) => void,
+): Promise<CaseReport> {
+  const goal = benchCase.goal === undefined ? '' : ` (goal: at most ${benchCase.goal.toFixed(2)}x)`;
+  log(`\n${benchCase.name}: ${benchCase.subjectName} vs ${benchCase.baselineName}${goal}`);
+  const header = row(['size', 'input', 'subject', 'baseline', 'ratio', 'subject ms/MB', 'goal']);
+  const results: BenchResult[] = [];
+  const notes: string[] = [];
+  if (benchCase.kind === 'timed') {
+    log(header);
+    for (const comparison of benchCase.comparisons()) {
+      const result = resultOf(benchCase, measure(comparison, settings));
+      results.push(result);
+      log(resultLine(result));
+    }
+    return { results, notes };
+  }
+  let outcome;
+  try {
+    outcome = await benchCase.run(settings, resources);
+  } catch (error) {
+    outcome = { skipped: `failed: ${error instanceof Error ? error.message : String(error)}` };
+  }
+  if ('skipped' in outcome) {
+    log(`  skipped: ${outcome.skipped}`);
+    return { results, notes, skipped: outcome.skipped };
+  }
+  log(header);
+  for (const figure of outcome.figures) {
+    const result = resultOf(benchCase, figure);
+    results.push(result);
+    log(resultLine(result));
+    if (result.check)
+      log(`  ${result.check.passed ? 'check met' : 'check FAILED'}: ${result.check.detail}`);
+  }
+  for (const note of outcome.notes ?? []) {
+    notes.push(note);
+    log(`  ${note}`);
+  }
+  return { results, notes };
+}
+
+async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const jsonArgument = args.find((arg) => arg === '--json' || arg.startsWith('--json='));
   const settings = args.includes('--quick') ? quickSettings : defaultSettings;
@@ -48,38 +125,32 @@ function main(): void {
     names.length === 0
       ? benchCases
       : benchCases.filter((benchCase) => names.includes(benchCase.name));
-  const results: BenchResult[] = [];
   const log =
     jsonArgument === '--json'
       ? (line: string) => console.error(line)
       : (line: string) => console.log(line);
-  for (const benchCase of selected) {
-    const goal =
-      benchCase.goal === undefined ? '' : ` (goal: at most ${benchCase.goal.toFixed(2)}x)`;
-    log(`\n${benchCase.name}: ${benchCase.subjectName} vs ${benchCase.baselineName}${goal}`);
-    log(row(['size', 'input', 'subject ms', 'baseline ms', 'ratio', 'subject ms/MB', 'goal']));
-    for (const comparison of benchCase.comparisons()) {
-      const result = measure(benchCase, comparison, settings);
-      results.push(result);
-      const perMegabyte =
-        result.bytes === undefined ? '' : formatMs(result.subjectMs / (result.bytes / (1 << 20)));
-      const verdict = result.withinGoal === undefined ? '' : result.withinGoal ? 'met' : 'MISSED';
-      log(
-        row([
-          result.label,
-          formatBytes(result.bytes),
-          formatMs(result.subjectMs),
-          formatMs(result.baselineMs),
-          `${result.ratio.toFixed(2)}x`,
-          perMegabyte,
-          verdict,
-        ]),
-      );
+  const resources = createResources();
+  const reports: { case: string; notes: string[]; skipped?: string }[] = [];
+  const results: BenchResult[] = [];
+  try {
+    for (const benchCase of selected) {
+      const report = await runCase(benchCase, settings, resources, log);
+      results.push(...report.results);
+      reports.push({ case: benchCase.name, notes: report.notes, skipped: report.skipped });
     }
+  } finally {
+    await resources.dispose();
   }
+  const missed = results.filter((result) => result.withinGoal === false);
+  log(
+    `\n${results.length} figures, ${missed.length} missing their goal` +
+      (missed.length === 0
+        ? ''
+        : `: ${missed.map((result) => `${result.case} ${result.label}`).join(', ')}`),
+  );
   if (jsonArgument !== undefined) {
     const text = JSON.stringify(
-      { node: process.version, date: new Date().toISOString(), results },
+      { node: process.version, date: new Date().toISOString(), results, cases: reports },
       null,
       2,
     );
@@ -88,4 +159,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

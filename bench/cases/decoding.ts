@@ -2,7 +2,7 @@ import { answersDocumentText } from '../../fixtures/answers_document';
 import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
 import { decodeJson } from '../../src/api_repository/helper/json_codec';
 import { asJsonObject } from '../../src/api_repository/helper/json_reader';
-import type { BenchCase } from '../harness';
+import type { TimedBenchCase } from '../harness';
 
 const sizes = [
   { players: 30, questions: 15 },
@@ -11,7 +11,8 @@ const sizes = [
 ] as const;
 
 /** From the answers text to the records, against the engine's own parser of the same text. */
-export const decodingCase: BenchCase = {
+export const decodingCase: TimedBenchCase = {
+  kind: 'timed',
   name: 'decoding',
   subjectName: 'decodeJson + QuestionnaireAnswers.fromJson',
   baselineName: 'JSON.parse',

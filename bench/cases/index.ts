@@ -1,6 +1,13 @@
 import type { BenchCase } from '../harness';
 import { decodingCase } from './decoding';
-import { rpeReportBuildCase } from './rpe_report_build';
+import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
+import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_uidata_build';
 
-/** Every benchmark case; adding one is a file in this folder and a line here. */
-export const benchCases: readonly BenchCase[] = [decodingCase, rpeReportBuildCase];
+/** Every benchmark case, in the order they run; adding one is a file in this folder and a line here. */
+export const benchCases: readonly BenchCase[] = [
+  decodingCase,
+  wellnessUidataBuildCase,
+  wellnessUidataPerCellCase,
+  rpeReportBuildCase,
+  rpeReportPerCellCase,
+];

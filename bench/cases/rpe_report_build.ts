@@ -9,7 +9,8 @@ import {
   QuestionnaireAnswersConverter,
 } from '../../src/modules/questionnaire_answers/model/questionnaire_answers_converter';
 import { countPlayers } from '../../src/modules/questionnaire_answers/viewmodel/questionnaire_answers_viewmodel';
-import type { BenchCase } from '../harness';
+import type { TimedBenchCase } from '../harness';
+import { perCellCase, type GridSize } from './per_cell';
 
 const sizes = [
   { players: 25, questions: 12 },
@@ -17,31 +18,50 @@ const sizes = [
   { players: 500, questions: 100 },
 ] as const;
 
+function decoded({ players, questions }: GridSize) {
+  const text = answersDocumentText({ players, questions, seed: 7 });
+  return { text, document: QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text))) };
+}
+
+function reportLoad(document: QuestionnaireAnswers): unknown {
+  const blocks = QuestionnaireAnswersConverter.build(document);
+  const flags = [PhaseEnum.PRE, PhaseEnum.POST].map((phase) =>
+    blocks.some((block) => block.phase === phase),
+  );
+  return [flags, countPlayers(keepAlertRows(keepPhase(blocks, PhaseEnum.PRE)))];
+}
+
 /**
  * What one report load does after the fetch (the blocks, both phase flags, the PRE and alert
  * filters and the player count), against decoding the same document: the building should not
  * be what a coach waits for.
  */
-export const rpeReportBuildCase: BenchCase = {
+export const rpeReportBuildCase: TimedBenchCase = {
+  kind: 'timed',
   name: 'rpe_report_build',
   subjectName: 'build + phase and alert filters + count',
   baselineName: 'decodeJson + QuestionnaireAnswers.fromJson',
   goal: 1.0,
   comparisons: () =>
-    sizes.map(({ players, questions }) => {
-      const text = answersDocumentText({ players, questions, seed: 7 });
-      const document = QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text)));
+    sizes.map((size) => {
+      const { text, document } = decoded(size);
       return {
-        label: `${players}x${questions}`,
+        label: `${size.players}x${size.questions}`,
         bytes: text.length,
-        subject: () => {
-          const blocks = QuestionnaireAnswersConverter.build(document);
-          const flags = [PhaseEnum.PRE, PhaseEnum.POST].map((phase) =>
-            blocks.some((block) => block.phase === phase),
-          );
-          return [flags, countPlayers(keepAlertRows(keepPhase(blocks, PhaseEnum.PRE)))];
-        },
+        subject: () => reportLoad(document),
         baseline: () => QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text))),
       };
     }),
 };
+
+/** The cost per cell of the same report load, from the smallest size to the largest. */
+export const rpeReportPerCellCase = perCellCase({
+  name: 'rpe_report_per_cell',
+  small: sizes[0],
+  large: sizes[2],
+  goal: 1.3,
+  builder: (size) => {
+    const { document } = decoded(size);
+    return () => reportLoad(document);
+  },
+});

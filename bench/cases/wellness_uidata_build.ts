@@ -7,7 +7,8 @@ import { asJsonObject } from '../../src/api_repository/helper/json_reader';
 import { PhaseEnum } from '../../src/api_repository/model/enums/phase_enum';
 import { IndicatorAnswers } from '../../src/modules/wellness_pro/model/dto/indicator_answers';
 import { WellnessUIDataConvertor } from '../../src/modules/wellness_pro/model/converters/wellness_uidata_convertor';
-import type { BenchCase } from '../harness';
+import type { TimedBenchCase } from '../harness';
+import { perCellCase } from './per_cell';
 
 const sizes = [
   { players: 25, questions: 12 },
@@ -74,7 +75,8 @@ function builder(players: number, questions: number) {
 }
 
 /** The whole dashboard build (both referentials, grid and list) against decoding the same document. */
-export const wellnessUidataBuildCase: BenchCase = {
+export const wellnessUidataBuildCase: TimedBenchCase = {
+  kind: 'timed',
   name: 'wellness_uidata_build',
   subjectName: 'WellnessUIDataConvertor.build',
   baselineName: 'decodeJson + QuestionnaireAnswers.fromJson',
@@ -91,30 +93,11 @@ export const wellnessUidataBuildCase: BenchCase = {
     }),
 };
 
-const small = sizes[0];
-const large = sizes[2];
-const cellsPerSmallBuild = small.players * small.questions;
-const smallBuildsPerLarge = Math.round((large.players * large.questions) / cellsPerSmallBuild);
-
-/** Cost per cell: one large build against as many small builds as make the same number of cells. */
-export const wellnessUidataPerCellCase: BenchCase = {
+/** The cost per cell of the same build, from the smallest size to the largest. */
+export const wellnessUidataPerCellCase = perCellCase({
   name: 'wellness_uidata_per_cell',
-  subjectName: `build ${large.players}x${large.questions}`,
-  baselineName: `${smallBuildsPerLarge} builds of ${small.players}x${small.questions}`,
+  small: sizes[0],
+  large: sizes[2],
   goal: 1.3,
-  comparisons: () => {
-    const largeBuild = builder(large.players, large.questions).build;
-    const smallBuild = builder(small.players, small.questions).build;
-    return [
-      {
-        label: 'per cell',
-        subject: largeBuild,
-        baseline: () => {
-          let last: unknown;
-          for (let run = 0; run < smallBuildsPerLarge; run += 1) last = smallBuild();
-          return last;
-        },
-      },
-    ];
-  },
-};
+  builder: ({ players, questions }) => builder(players, questions).build,
+});

@@ -1,3 +1,4 @@
+import { benchScenarios } from './bench';
 import { forgetPasswordScenarios } from './forget_password';
 import { faultScenarios } from './faults';
 import { launchScenarios } from './launch';
@@ -14,4 +15,5 @@ export const scenarios: readonly Scenario[] = [
   ...wellnessScenarios,
   ...rpeReportScenarios,
   ...faultScenarios,
+  ...benchScenarios,
 ];
