@@ -10,6 +10,6 @@ module.exports = {
     '\\.(ttf|otf)$': '<rootDir>/jest/font_stub.js',
   },
   setupFiles: ['<rootDir>/jest/setup_native_mocks.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup_platform.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/log_capture.ts', '<rootDir>/jest/setup_platform.ts'],
   testTimeout: 30000,
 };

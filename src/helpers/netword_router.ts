@@ -15,11 +15,20 @@ function identifierSegment(identifier: string): string {
   if (identifier === '' || identifier === '.' || identifier === '..') {
     throw new PalvoError(PalvoErrorEnum.invalidParameters);
   }
-  return encodeURIComponent(identifier);
+  return escaped(identifier);
+}
+
+/** A text with half of a surrogate pair has no UTF-8 form, so no address can carry it. */
+function escaped(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new PalvoError(PalvoErrorEnum.invalidParameters);
+  }
 }
 
 function localeQuery(locale: string): string {
-  return `?locale=${encodeURIComponent(locale)}`;
+  return `?locale=${escaped(locale)}`;
 }
 
 /** Every address the module calls; each is also the key of the response cache. */

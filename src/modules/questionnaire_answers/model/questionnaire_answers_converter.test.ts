@@ -330,7 +330,13 @@ describe('player pictures', () => {
     expect(playerPictureUrl('../../sso/profile?x=')).toBe(
       'https://qa.test/images/players/..%2F..%2Fsso%2Fprofile%3Fx%3D?width=200',
     );
-    expect(playerPictureUrl('..')).toBe('https://qa.test/images/players/%2E%2E?width=200');
+    // URL parsers resolve "%2E%2E" as "..": such identifiers get no picture at all.
+    expect(['..', '.', '', '\ud800'].map(playerPictureUrl)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

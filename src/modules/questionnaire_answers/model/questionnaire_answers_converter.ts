@@ -30,14 +30,20 @@ const commentTypes: ReadonlySet<string> = new Set(['COMMENT', 'MEDICAL_COMMENT']
 
 /**
  * The player's picture on the API's own host. The identifier comes from the document, so it is
- * encoded as one path segment: it must not be able to reach another path or add a query.
+ * encoded as one path segment: it must not be able to reach another path or add a query. An
+ * identifier no segment can hold gets no picture: "." and ".." (even written "%2E") are resolved
+ * against the path by URL parsers, an empty one names the collection, and half a surrogate pair
+ * has no UTF-8 form.
  */
-export function playerPictureUrl(playerId: string): string {
-  const segment = encodeURIComponent(playerId);
-  // "." and ".." survive the encoding and would still move up the path.
-  const safeSegment =
-    segment === '.' || segment === '..' ? segment.replaceAll('.', '%2E') : segment;
-  return `${apiBaseUrl()}/images/players/${safeSegment}?width=200`;
+export function playerPictureUrl(playerId: string): string | undefined {
+  if (playerId === '' || playerId === '.' || playerId === '..') return undefined;
+  let segment: string;
+  try {
+    segment = encodeURIComponent(playerId);
+  } catch {
+    return undefined;
+  }
+  return `${apiBaseUrl()}/images/players/${segment}?width=200`;
 }
 
 function compareCodeUnits(left: string, right: string): number {
@@ -75,7 +81,7 @@ function newRow(
 /** A player of the document with what every one of its rows shares. */
 interface IndexedPlayer {
   readonly player: QuestionnaireAnswersPlayer;
-  readonly pictureUrl: string;
+  readonly pictureUrl: string | undefined;
   /** Position of the player's full name among all players' full names. */
   readonly rank: number;
 }

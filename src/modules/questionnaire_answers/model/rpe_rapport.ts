@@ -21,7 +21,8 @@ export class PlayerAnswers {
 
   constructor(
     readonly playerId: string,
-    readonly pictureUrl: string,
+    /** Absent when the player's identifier cannot name a picture. */
+    readonly pictureUrl: string | undefined,
   ) {}
 
   get playerFullName(): string {
