@@ -74,7 +74,7 @@ export function jsonObject(members: Iterable<readonly [string, JsonValue]>): Jso
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return value instanceof Map || value instanceof JsonMembers;
+  return value instanceof JsonMembers || value instanceof Map;
 }
 
 export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
@@ -122,7 +122,7 @@ export function detachedText(text: string): string {
 const memberNameSlots = 4096;
 
 /** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
-const largestListedObject = 8;
+const largestListedObject = 16;
 
 /** `flat` alternates keys and values. */
 function hasRepeatedKey(flat: readonly JsonValue[]): boolean {
@@ -225,65 +225,85 @@ class JsonTextReader {
     return value;
   }
 
+  /**
+   * One value, containers included: kept as a single method on purpose. Split into small
+   * methods, the engine inlines them into whatever calls `decodeJson` and runs out of
+   * inlining room before the hot leaves (names, strings); as one large method it is compiled
+   * on its own, with those leaves inside. White space is checked in place for the same reason.
+   */
   private readValue(depth: number): JsonValue {
     const text = this.text;
     const code = text.charCodeAt(this.position);
-    switch (code) {
-      case 0x7b:
-        return this.readObject(depth + 1);
-      case 0x5b:
-        return this.readArray(depth + 1);
-      case 0x22:
-        return this.readString();
-      case 0x74:
-        return this.readLiteral('true', true);
-      case 0x66:
-        return this.readLiteral('false', false);
-      case 0x6e:
-        return this.readLiteral('null', null);
-      default:
-        if (code === 0x2d || (code >= 0x30 && code <= 0x39)) return this.readNumber();
-        return this.fail(
-          this.position < text.length
-            ? 'expected a value'
-            : 'the text ends where a value was expected',
-        );
-    }
-  }
-
-  private readObject(depth: number): JsonObject {
-    if (depth > maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-    const text = this.text;
-    this.position++;
-    this.skipWhitespace();
-    if (text.charCodeAt(this.position) === 0x7d) {
+    if (code === 0x22) return this.readString();
+    if (code === 0x7b) {
+      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
       this.position++;
-      return new JsonMembers([]);
-    }
-    const base = this.top;
-    for (;;) {
-      if (text.charCodeAt(this.position) !== 0x22)
-        this.fail('expected a member name in double quotes');
-      const key = this.readMemberName();
-      this.skipWhitespace();
-      if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
-      this.position++;
-      this.skipWhitespace();
-      const value = this.readValue(depth);
-      this.scratch[this.top++] = key;
-      this.scratch[this.top++] = value;
-      this.skipWhitespace();
-      const next = text.charCodeAt(this.position);
-      this.position++;
-      if (next === 0x2c) {
-        this.skipWhitespace();
-      } else if (next === 0x7d) {
-        return this.takeMembers(base);
-      } else {
-        this.position--;
-        this.fail("expected ',' or '}' after a member");
+      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+      if (text.charCodeAt(this.position) === 0x7d) {
+        this.position++;
+        return new JsonMembers([]);
+      }
+      const base = this.top;
+      for (;;) {
+        if (text.charCodeAt(this.position) !== 0x22) {
+          this.fail('expected a member name in double quotes');
+        }
+        const key = this.readMemberName();
+        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
+        this.position++;
+        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        const value = this.readValue(depth + 1);
+        this.scratch[this.top++] = key;
+        this.scratch[this.top++] = value;
+        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        const next = text.charCodeAt(this.position);
+        if (next === 0x2c) {
+          this.position++;
+          if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        } else if (next === 0x7d) {
+          this.position++;
+          return this.takeMembers(base);
+        } else {
+          this.fail("expected ',' or '}' after a member");
+        }
       }
     }
+    if (code === 0x5b) {
+      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
+      this.position++;
+      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+      if (text.charCodeAt(this.position) === 0x5d) {
+        this.position++;
+        return [];
+      }
+      const base = this.top;
+      for (;;) {
+        const value = this.readValue(depth + 1);
+        this.scratch[this.top++] = value;
+        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        const next = text.charCodeAt(this.position);
+        if (next === 0x2c) {
+          this.position++;
+          if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        } else if (next === 0x5d) {
+          this.position++;
+          // A copy of exactly the right length: arrays grown one push at a time keep spare room.
+          const elements = this.scratch.slice(base, this.top);
+          this.top = base;
+          return elements;
+        } else {
+          this.fail("expected ',' or ']' after an element");
+        }
+      }
+    }
+    if (code === 0x74) return this.readLiteral('true', true);
+    if (code === 0x66) return this.readLiteral('false', false);
+    if (code === 0x6e) return this.readLiteral('null', null);
+    if (code === 0x2d || (code >= 0x30 && code <= 0x39)) return this.readNumber();
+    return this.fail(
+      this.position < text.length ? 'expected a value' : 'the text ends where a value was expected',
+    );
   }
 
   /** The members stacked since `base`, as one object; the stack drops them. */
@@ -296,36 +316,6 @@ class JsonTextReader {
       return hasRepeatedKey(flat) ? mapOf(flat, 0, flat.length) : new JsonMembers(flat);
     }
     return mapOf(scratch, base, top);
-  }
-
-  private readArray(depth: number): JsonArray {
-    if (depth > maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-    const text = this.text;
-    this.position++;
-    this.skipWhitespace();
-    if (text.charCodeAt(this.position) === 0x5d) {
-      this.position++;
-      return [];
-    }
-    const base = this.top;
-    for (;;) {
-      const value = this.readValue(depth);
-      this.scratch[this.top++] = value;
-      this.skipWhitespace();
-      const next = text.charCodeAt(this.position);
-      this.position++;
-      if (next === 0x2c) {
-        this.skipWhitespace();
-      } else if (next === 0x5d) {
-        // A copy of exactly the right length: arrays grown one push at a time keep spare room.
-        const elements = this.scratch.slice(base, this.top);
-        this.top = base;
-        return elements;
-      } else {
-        this.position--;
-        this.fail("expected ',' or ']' after an element");
-      }
-    }
   }
 
   /** Called on the opening quote; leaves the position after the closing one. */
@@ -347,26 +337,32 @@ class JsonTextReader {
 
   /**
    * A member name. Names recur all over a document (the same members in every element, the
-   * same player identifiers in every question), so each is looked up by a hash taken while
-   * scanning and handed out as one shared copy of its own.
+   * same player identifiers in every question), so each is looked up in a small table and
+   * handed out as one shared copy of its own. The table's slot comes from the length and a
+   * few characters, which tells apart both member names and random identifiers.
    */
   private readMemberName(): string {
     const text = this.text;
     const start = this.position + 1;
     let index = start;
-    let hash = 0;
     for (;;) {
       const code = text.charCodeAt(index);
       if (code === 0x22) break;
       if (code === 0x5c) return this.readEscapedString(start, index);
       if (!(code >= 0x20)) this.failInString(index);
-      hash = (Math.imul(hash, 31) + code) | 0;
       index++;
     }
     this.position = index + 1;
-    const slot = (hash ^ (hash >>> 16)) & (memberNameSlots - 1);
+    const length = index - start;
+    const hash =
+      Math.imul(length, 0x9e3779b1) ^
+      Math.imul(text.charCodeAt(start), 0x85ebca6b) ^
+      Math.imul(text.charCodeAt(index - 1), 0xc2b2ae35) ^
+      Math.imul(text.charCodeAt(start + (length >> 1)), 0x27d4eb2f) ^
+      Math.imul(text.charCodeAt(index - 2), 0x165667b1);
+    const slot = (hash ^ (hash >>> 13)) & (memberNameSlots - 1);
     const known = this.memberNames[slot];
-    if (known !== undefined && known.length === index - start && text.startsWith(known, start))
+    if (known !== undefined && known.length === length && text.startsWith(known, start))
       return known;
     const name = detachedText(text.slice(start, index));
     this.memberNames[slot] = name;
