@@ -1,8 +1,10 @@
 /**
  * The module's one JSON reader and writer.
  *
- * Decoded objects are `Map`s, so members keep the order of the text, integer-like keys
- * included (plain objects would move "12" before "3" and before every other key).
+ * Objects are read-only maps (`JsonObject`), so members keep the order of the text,
+ * integer-like keys included (plain objects would move "12" before "3" and before every
+ * other key). Decoded ones are compact lists or `Map`s depending on their size: tell an
+ * object with `isJsonObject`, never with `instanceof Map`. The writer takes any `Map`.
  * Numbers are `JsonNumber`s, which keep the text they were written with: that tells an
  * integer from a decimal and keeps every digit of a 64-bit integer.
  */
@@ -97,7 +99,8 @@ export function jsonTypeName(value: JsonValue | undefined): string {
 /**
  * Reads one JSON text (RFC 8259, nothing more: no comments, no trailing commas, no leading
  * zeros, no raw control characters in strings). Throws `DecodingError` naming the line and
- * column where the text goes wrong.
+ * column where the text goes wrong. Member names are copies of their own; string values
+ * may share the input's storage (see `detachedText`).
  */
 export function decodeJson(text: string): JsonValue {
   return new JsonTextReader(text).readDocument();
@@ -111,15 +114,16 @@ const shortestViewLength = 13;
 /**
  * A copy of `text` that does not keep a larger text alive. Decoded strings may be views
  * into the input; whatever keeps them beyond the decoding (records do, through
- * `JsonReader`) takes this copy. Copying every string in the reader would cost a third of
- * its time, most of it for members nobody keeps.
+ * `JsonReader`) takes this copy. Copying every string in the reader cost about a quarter
+ * of its time, most of it for members nobody keeps.
  */
 export function detachedText(text: string): string {
   return text.length < shortestViewLength ? text : (' ' + text).slice(1);
 }
 
-/** Room for the member names of a large document; a power of two. */
+/** Room for the member names of a large document and of a small one; powers of two. */
 const memberNameSlots = 4096;
+const fewMemberNameSlots = 256;
 
 /** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
 const largestListedObject = 16;
@@ -213,9 +217,14 @@ class JsonTextReader {
   /** Elements and members of the containers being read, innermost last. */
   private readonly scratch: JsonValue[] = [];
   private top = 0;
-  private readonly memberNames = new Array<string | undefined>(memberNameSlots);
+  private readonly memberNames: (string | undefined)[];
+  private readonly memberNameMask: number;
 
-  constructor(private readonly text: string) {}
+  constructor(private readonly text: string) {
+    const slots = text.length < 8 * memberNameSlots ? fewMemberNameSlots : memberNameSlots;
+    this.memberNames = new Array<string | undefined>(slots);
+    this.memberNameMask = slots - 1;
+  }
 
   readDocument(): JsonValue {
     this.skipWhitespace();
@@ -360,7 +369,7 @@ class JsonTextReader {
       Math.imul(text.charCodeAt(index - 1), 0xc2b2ae35) ^
       Math.imul(text.charCodeAt(start + (length >> 1)), 0x27d4eb2f) ^
       Math.imul(text.charCodeAt(index - 2), 0x165667b1);
-    const slot = (hash ^ (hash >>> 13)) & (memberNameSlots - 1);
+    const slot = (hash ^ (hash >>> 13)) & this.memberNameMask;
     const known = this.memberNames[slot];
     if (known !== undefined && known.length === length && text.startsWith(known, start))
       return known;
