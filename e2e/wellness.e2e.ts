@@ -249,5 +249,16 @@ test.describe('wellness dashboard', () => {
     await expect.poll(async () => (await offsets()).titlesY).toBe(1400);
     const aligned = await offsets();
     expect(aligned.rowTitleTop).toBe(aligned.rowCellTop);
+
+    // what is left of a sideways scroll at the last column must not turn the referential page
+    for (let step = 0; step < 6; step += 1) {
+      await page.mouse.wheel(2000, 0);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(300);
+    await expect(module.getByTestId('wellness-tab-0')).toHaveAttribute('aria-selected', 'true');
+    const end = await offsets();
+    expect(end.bodyX).toBeGreaterThan(0);
+    expect(end.titlesX).toBe(end.bodyX);
   });
 });

@@ -20,6 +20,7 @@ import {
   type Size,
   type TableWindow,
 } from './sticky_table_layout';
+import { horizontalScrollContainment } from '../../../platform/scroll_containment_impl';
 import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
 
 export interface StickyHeadersTableProps {
@@ -31,6 +32,8 @@ export interface StickyHeadersTableProps {
   readonly renderRowTitle: (row: number) => ReactNode;
   readonly renderCell: (column: number, row: number) => ReactNode;
   readonly cellDimensions?: CellDimensions;
+  /** Blank room below the last row, in the title column as in the body, so both end together. */
+  readonly bottomInset?: number;
 }
 
 type VerticalView = 'titleColumn' | 'bodyVertical';
@@ -160,6 +163,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   const renderTitleOfRow = useCallback((row: number) => renderRowTitle(row), [renderRowTitle]);
 
   const size = bodySize(rowCount, columnCount, dimensions);
+  const scrolledHeight = size.height + Math.max(0, props.bottomInset ?? 0);
   const rows = spanIndexes(shown.rows);
   const columns = spanIndexes(shown.columns);
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
@@ -172,6 +176,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
         <ScrollView
           ref={refs.titleRow}
           horizontal
+          style={horizontalScrollContainment}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={everyEvent}
           testID="sticky-title-row"
@@ -206,7 +211,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           testID="sticky-title-column"
           {...verticalHandlers('titleColumn')}
         >
-          <View style={{ width: dimensions.stickyLegendWidth, height: size.height }}>
+          <View style={{ width: dimensions.stickyLegendWidth, height: scrolledHeight }}>
             {rows.map((row) => (
               <Slot
                 key={row}
@@ -224,7 +229,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
         <ScrollView
           ref={refs.bodyHorizontal}
           horizontal
-          style={styles.body}
+          style={[styles.body, horizontalScrollContainment]}
           scrollEventThrottle={everyEvent}
           onLayout={onBodyWidth}
           testID="sticky-body-horizontal"
@@ -239,7 +244,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             testID="sticky-body-vertical"
             {...verticalHandlers('bodyVertical')}
           >
-            <View style={size}>
+            <View style={{ width: size.width, height: scrolledHeight }}>
               {rows.map((row) =>
                 columns.map((column) => {
                   const origin = cellOrigin(row, column, dimensions);

@@ -20,6 +20,7 @@ import type { WellnessUIData } from '../../model/entities/wellness_uidata';
 import { RefreshIcon } from '../widgets/icons/wellness_icons';
 import { ReferentialWidget } from '../widgets/referencial/referencial_widget';
 import { ReferentialPager } from '../widgets/referential_pager';
+import { refreshButtonBottom, refreshButtonSize } from '../widgets/refresh_button_layout';
 import { WellnessAppBar } from '../widgets/wellness_app_bar';
 import { WellnessFilterWidget } from '../widgets/wellness_filter_widget';
 import { useWellnessViewModel, type WellnessViewModelFactory } from './use_wellness_view_model';
@@ -99,11 +100,13 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
     const error =
       state instanceof FailureState ? state.error : new PalvoError(PalvoErrorEnum.unknownError);
     return (
-      <CustomErrorWidget
-        message={error ? localizedError(error, context) : ''}
-        title={translations?.text('Retry') ?? ''}
-        onPress={reload}
-      />
+      <View style={styles.centre}>
+        <CustomErrorWidget
+          message={error ? localizedError(error, context) : ''}
+          title={translations?.text('Retry') ?? ''}
+          onPress={reload}
+        />
+      </View>
     );
   };
 
@@ -227,10 +230,10 @@ const styles = StyleSheet.create({
   refresh: {
     position: 'absolute',
     right: 16,
-    bottom: 10,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: refreshButtonBottom,
+    width: refreshButtonSize,
+    height: refreshButtonSize,
+    borderRadius: refreshButtonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

@@ -72,7 +72,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
         <View style={styles.tabs} accessibilityRole="tablist">
           {props.tabs.map((label, index) => (
             <Pressable
-              key={label}
+              key={index}
               onPress={() => props.onTab(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === props.selectedTab }}

@@ -6,6 +6,7 @@ import { useScreenContext } from '../../../../../views/screen_context';
 import { UIConfig, colorToCss } from '../../../../../views/uiconfig';
 import type { RPERapport } from '../../../../questionnaire_answers/model/rpe_rapport';
 import { RPERapportListItem } from '../../../../questionnaire_answers/views/widgets/RPERapportListItem';
+import { refreshButtonClearance } from '../refresh_button_layout';
 import { NoDataFound } from './grid_representation_widget';
 
 export interface ListRepresentationWidgetProps {
@@ -34,6 +35,7 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
       data={list}
       keyExtractor={(_block, index) => String(index)}
       showsVerticalScrollIndicator
+      contentContainerStyle={styles.content}
       testID="wellness-list"
       ListHeaderComponent={
         <Text style={[styles.header, { color: colour }]} testID="wellness-list-count">
@@ -47,6 +49,7 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: refreshButtonClearance },
   header: { marginHorizontal: 15, marginTop: 10 },
   count: { fontFamily: fontFamilies.bold, fontSize: 24 },
   label: { fontFamily: fontFamilies.medium, fontSize: 18 },

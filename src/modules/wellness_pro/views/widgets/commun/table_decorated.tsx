@@ -6,6 +6,7 @@ import { useScreenContext } from '../../../../../views/screen_context';
 import { HexToColor, backgroundIsDark, colorToCss } from '../../../../../views/uiconfig';
 import { StickyHeadersTable } from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
 import { dateTitleColumn, type CellUIData } from '../../../model/entities/wellness_uidata';
+import { refreshButtonClearance } from '../refresh_button_layout';
 import { WellnessTableCell } from './wellness_table_cell';
 
 export interface TableDecoratedProps {
@@ -83,6 +84,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
       renderColumnTitle={renderColumnTitle}
       renderRowTitle={renderRowTitle}
       renderCell={renderCell}
+      bottomInset={refreshButtonClearance}
     />
   );
 }

@@ -40,16 +40,20 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
 
   if (data.list === undefined) {
     return (
-      <CustomErrorWidget message={translations?.text('No analysis variables available') ?? ''} />
+      <View style={styles.centre}>
+        <CustomErrorWidget message={translations?.text('No analysis variables available') ?? ''} />
+      </View>
     );
   }
   return (
     <View style={styles.page}>
-      <SegmentController
-        selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
-        segments={segments}
-        onValueChanged={fixed.onSegmentChanged}
-      />
+      <View style={styles.segments}>
+        <SegmentController
+          selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
+          segments={segments}
+          onValueChanged={fixed.onSegmentChanged}
+        />
+      </View>
       {widgetData.displayAsList ? (
         <ListRepresentationWidget
           list={data.list}
@@ -64,5 +68,8 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 0 },
+  page: { flex: 1 },
+  // inset like the list's cards, so the control does not run into the screen's edges
+  segments: { paddingHorizontal: 15 },
+  centre: { flex: 1, justifyContent: 'center' },
 });
