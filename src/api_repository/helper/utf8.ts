@@ -4,19 +4,20 @@
  */
 import { DecodingError } from './decoding_error';
 
-// String.fromCharCode takes its code units as arguments; engines cap the argument count.
+// String.fromCharCode takes its code units as arguments, and engines cap the argument count.
+// A packed plain array is passed: spreading a typed or holey array is several times slower.
 const chunkLength = 8192;
 
 /** Decodes strictly: a truncated, overlong or surrogate sequence, or a value above U+10FFFF, fails. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units = new Uint16Array(Math.min(bytes.length, chunkLength) + 1);
+  const units: number[] = [];
+  for (let slot = 0; slot < chunkLength; slot++) units.push(0);
   const pieces: string[] = [];
   let count = 0;
-  let index = 0;
   const length = bytes.length;
-  while (index < length) {
-    if (count >= chunkLength) {
-      pieces.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
+  for (let index = 0; index < length;) {
+    if (count === chunkLength) {
+      pieces.push(String.fromCharCode.apply(null, units));
       count = 0;
     }
     const first = bytes[index] as number;
@@ -25,48 +26,56 @@ export function decodeUtf8(bytes: Uint8Array): string {
       index++;
       continue;
     }
-    let codePoint: number;
-    let size: number;
-    let minimum: number;
-    if (first >= 0xc2 && first <= 0xdf) {
-      size = 2;
-      codePoint = first & 0x1f;
-      minimum = 0x80;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      size = 3;
-      codePoint = first & 0x0f;
-      minimum = 0x800;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      size = 4;
-      codePoint = first & 0x07;
-      minimum = 0x10000;
-    } else {
-      throw malformed(index);
-    }
-    if (index + size > length) throw malformed(index);
-    for (let next = 1; next < size; next++) {
-      const byte = bytes[index + next] as number;
-      if ((byte & 0xc0) !== 0x80) throw malformed(index);
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-    }
-    if (
-      codePoint < minimum ||
-      codePoint > 0x10ffff ||
-      (codePoint >= 0xd800 && codePoint <= 0xdfff)
-    ) {
-      throw malformed(index);
-    }
+    const codePoint = readSequence(bytes, index, first);
     if (codePoint >= 0x10000) {
       const offset = codePoint - 0x10000;
       units[count++] = 0xd800 | (offset >> 10);
+      if (count === chunkLength) {
+        pieces.push(String.fromCharCode.apply(null, units));
+        count = 0;
+      }
       units[count++] = 0xdc00 | (offset & 0x3ff);
+      index += 4;
     } else {
       units[count++] = codePoint;
+      index += codePoint >= 0x800 ? 3 : 2;
     }
-    index += size;
   }
-  pieces.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
+  pieces.push(String.fromCharCode.apply(null, units.slice(0, count)));
   return pieces.length === 1 ? (pieces[0] as string) : pieces.join('');
+}
+
+/** The code point of the multi-byte sequence at `index`, whose first byte is `first`. */
+function readSequence(bytes: Uint8Array, index: number, first: number): number {
+  let size: number;
+  let codePoint: number;
+  let minimum: number;
+  if (first >= 0xc2 && first <= 0xdf) {
+    size = 2;
+    codePoint = first & 0x1f;
+    minimum = 0x80;
+  } else if (first >= 0xe0 && first <= 0xef) {
+    size = 3;
+    codePoint = first & 0x0f;
+    minimum = 0x800;
+  } else if (first >= 0xf0 && first <= 0xf4) {
+    size = 4;
+    codePoint = first & 0x07;
+    minimum = 0x10000;
+  } else {
+    throw malformed(index);
+  }
+  if (index + size > bytes.length) throw malformed(index);
+  for (let next = 1; next < size; next++) {
+    const byte = bytes[index + next] as number;
+    if ((byte & 0xc0) !== 0x80) throw malformed(index);
+    codePoint = (codePoint << 6) | (byte & 0x3f);
+  }
+  // The size follows from the value below, so overlong forms must be refused here.
+  if (codePoint < minimum || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
+    throw malformed(index);
+  }
+  return codePoint;
 }
 
 /** A surrogate without its pair has no UTF-8 form and is written as U+FFFD, as `TextEncoder` does. */
