@@ -71,7 +71,7 @@ function readSequence(bytes: Uint8Array, index: number, first: number): number {
     if ((byte & 0xc0) !== 0x80) throw malformed(index);
     codePoint = (codePoint << 6) | (byte & 0x3f);
   }
-  // The size follows from the value below, so overlong forms must be refused here.
+  // A value that a shorter sequence could hold (an overlong form) is refused, as are surrogates.
   if (codePoint < minimum || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
     throw malformed(index);
   }
