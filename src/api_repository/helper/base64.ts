@@ -17,14 +17,14 @@ const standardSextets = sextetTable(standardAlphabet);
 const urlSextets = sextetTable(urlAlphabet);
 
 /** The standard alphabet with "=" padding to a multiple of four characters, nothing else. */
-export function decodeBase64(text: string): Uint8Array {
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   if (text.length % 4 !== 0)
     throw new DecodingError('invalid base64: the length is not a multiple of 4');
   return decodeWith(text, standardSextets);
 }
 
 /** The URL-safe alphabet; the "=" padding may be left out, as in JWT parts. */
-export function decodeBase64Url(text: string): Uint8Array {
+export function decodeBase64Url(text: string): Uint8Array<ArrayBuffer> {
   return decodeWith(text, urlSextets);
 }
 
@@ -36,7 +36,7 @@ export function encodeBase64Url(bytes: Uint8Array, padded = false): string {
   return encodeWith(bytes, urlAlphabet, padded);
 }
 
-function decodeWith(text: string, sextets: Int8Array): Uint8Array {
+function decodeWith(text: string, sextets: Int8Array): Uint8Array<ArrayBuffer> {
   let length = text.length;
   let padding = 0;
   while (padding < 2 && length > 0 && text.charCodeAt(length - 1) === 0x3d) {

@@ -79,7 +79,7 @@ function readSequence(bytes: Uint8Array, index: number, first: number): number {
 }
 
 /** A surrogate without its pair has no UTF-8 form and is written as U+FFFD, as `TextEncoder` does. */
-export function encodeUtf8(text: string): Uint8Array {
+export function encodeUtf8(text: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(utf8Length(text));
   let at = 0;
   for (let index = 0; index < text.length; index++) {
