@@ -198,18 +198,21 @@ function WellnessContent(props: WellnessContentProps) {
  */
 function FadingSheet({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // the opacity already stands where the first showing wants it: only later changes fade
+  const fadedTo = useRef(visible);
   const [fadedOut, setFadedOut] = useState(!visible);
   if (visible && fadedOut) setFadedOut(false);
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
+    if (fadedTo.current === visible) return;
+    fadedTo.current = visible;
+    // a new fade of the same value stops the one under way, which then reports itself unfinished
+    Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: 500,
       useNativeDriver: false,
-    });
-    fade.start(({ finished }) => {
+    }).start(({ finished }) => {
       if (finished && !visible) setFadedOut(true);
     });
-    return () => fade.stop();
   }, [visible, opacity]);
   return (
     <Animated.View
