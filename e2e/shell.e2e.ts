@@ -52,6 +52,16 @@ test('a route in the wrong case shows the error page after environment, colour a
   expect(await moduleSessionEntry(page, 'palvo.secure.fl_refreshToken')).toBe('e2e-refresh-token');
 });
 
+test('a wellness payload without its season says why, in the device language, above Close', async ({
+  page,
+}) => {
+  const module = await launchScenario(page, 'payload-wellness-no-season', 'reason');
+  await expect(
+    module.getByText('Some information needed to open this screen is missing or invalid.'),
+  ).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Close' })).toBeVisible();
+});
+
 test('the Close button reaches the web host', async ({ page }) => {
   const module = await launchScenario(page, 'payload-array', 'close');
   await module.getByRole('button', { name: 'Close' }).click();

@@ -204,7 +204,7 @@ describe('MainApp', () => {
     expect(screen.getByText('Close')).toBeTruthy();
   });
 
-  it('shows an empty message when the wellness parameters fail with a module error', async () => {
+  it('explains in the device language why the wellness parameters were refused', async () => {
     const screens: RouteScreens = {
       ...fakeScreens,
       WellNess: () => Promise.reject(new PalvoError(PalvoErrorEnum.invalidParameters)),
@@ -215,9 +215,10 @@ describe('MainApp', () => {
         screens={screens}
       />,
     );
-    expect(await screen.findByText('Close')).toBeTruthy();
-    expect(screen.queryByText('No route Found')).toBeNull();
-    expect(screen.queryByText('Error')).toBeNull();
+    expect(
+      await screen.findByText('Some information needed to open this screen is missing or invalid.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Close')).toBeTruthy();
   });
 
   it('shows the default error page when the wellness start fails otherwise', async () => {

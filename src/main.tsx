@@ -26,11 +26,15 @@ import { QuestionnaireAnswersApp } from './modules/questionnaire_answers/views/p
 import { QuestionnaireAnswersRouteDecode } from './modules/questionnaire_answers/views/routes/QuestionnaireAnswersRouteDecode';
 import { ForgetPasswordApp } from './modules/forget_password/views/pages/forget_password_widget';
 import { ForgetPasswordRouteDecode } from './modules/forget_password/views/routes/forget_password_route_decode';
-import { WellNessModule } from './modules/wellness_pro/views/pages/wellness_module';
+import {
+  WellNessModule,
+  wellnessLocales,
+} from './modules/wellness_pro/views/pages/wellness_module';
 import { WellnessRouteDecode } from './modules/wellness_pro/views/routes/wellness_route_decode';
 import { ErrorPage } from './views/Utils/Widgets/error_page';
 import { LoadingPage } from './views/Utils/Widgets/loading_page';
 import { localizedError, useScreenContext, type ScreenContext } from './views/screen_context';
+import { ScreenRoot } from './views/screen_root';
 import { UIConfig, colorToCss } from './views/uiconfig';
 
 /** Why a launch payload could not be used; the message names keys and types, never values. */
@@ -142,6 +146,23 @@ export async function _saveToken(payload: JsonObject): Promise<void> {
   await NetworkManager.saveRefreshToken(refreshToken);
 }
 
+/**
+ * No table of translations reaches this point of the tree, so the reason would read as an empty
+ * text; the dashboard's own translations give the user a message instead.
+ */
+function WellnessLaunchRefused({ error }: { readonly error: PalvoError }) {
+  return (
+    <ScreenRoot locales={wellnessLocales} loadsTranslations>
+      <LocalizedErrorPage error={error} />
+    </ScreenRoot>
+  );
+}
+
+function LocalizedErrorPage({ error }: { readonly error: PalvoError }) {
+  const message = localizedError(error, useScreenContext());
+  return <ErrorPage message={message === '' ? undefined : message} />;
+}
+
 /** The wellness route's own wait: its parameters are stored before its screen exists. */
 function WellnessLaunch({
   payload,
@@ -150,14 +171,11 @@ function WellnessLaunch({
   readonly payload: JsonObject;
   readonly screens: RouteScreens;
 }) {
-  const context = useScreenContext();
   const [screen] = useState(() => followed(screens.WellNess(payload)));
   const outcome = useFuture(screen);
   if (outcome.status === 'pending') return <LoadingPage />;
   if (outcome.status === 'done') return outcome.value;
-  if (outcome.error instanceof PalvoError) {
-    return <ErrorPage message={localizedError(outcome.error, context)} />;
-  }
+  if (outcome.error instanceof PalvoError) return <WellnessLaunchRefused error={outcome.error} />;
   dprint(`the wellness screen could not start: ${String(outcome.error)}`);
   return <ErrorPage />;
 }

@@ -11,7 +11,7 @@ export interface WellNessModuleProps {
   readonly createViewModel?: WellnessViewModelFactory;
 }
 
-const wellnessLocales = ['en', 'fr'] as const;
+export const wellnessLocales = ['en', 'fr'] as const;
 
 const fromRegistry: WellnessViewModelFactory = (parameters) =>
   injector.getWithParam(WellnessViewModelToken, parameters);
