@@ -18,28 +18,34 @@ export class ShowDialog {
   }
 }
 
-/** The alert a root shows for `ShowDialog.build`: title, message and one "Ok" button. */
-export function AlertDialog({
-  request,
-  onClose,
-}: {
-  readonly request: DialogRequest;
+export interface AlertDialogViewProps {
+  readonly title: string;
+  readonly message: string;
+  readonly actionLabel: string;
   readonly onClose: () => void;
-}) {
-  const context = useScreenContext();
+  readonly testID?: string;
+  readonly actionTestID?: string;
+}
+
+/** A modal alert: title, message and one button that closes it. */
+export function AlertDialogView({
+  title,
+  message,
+  actionLabel,
+  onClose,
+  testID,
+  actionTestID = 'dialog-ok',
+}: AlertDialogViewProps) {
   const theme = useAppTheme();
-  const okLabel = AppTranslations.of(context)?.text('Ok') ?? '';
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{request.title}</Text>
-          <Text style={[styles.message, { fontFamily: theme.fonts.regular }]}>
-            {request.message}
-          </Text>
+        <View style={styles.card} accessibilityRole="alert" testID={testID}>
+          <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{title}</Text>
+          <Text style={[styles.message, { fontFamily: theme.fonts.regular }]}>{message}</Text>
           <Pressable
             accessibilityRole="button"
-            testID="dialog-ok"
+            testID={actionTestID}
             onPress={onClose}
             style={styles.action}
           >
@@ -49,12 +55,31 @@ export function AlertDialog({
                 { color: colorToCss(theme.primaryColor), fontFamily: theme.fonts.medium },
               ]}
             >
-              {okLabel}
+              {actionLabel}
             </Text>
           </Pressable>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The alert a root shows for `ShowDialog.build`: its button reads the translation of "Ok". */
+export function AlertDialog({
+  request,
+  onClose,
+}: {
+  readonly request: DialogRequest;
+  readonly onClose: () => void;
+}) {
+  const context = useScreenContext();
+  return (
+    <AlertDialogView
+      title={request.title}
+      message={request.message}
+      actionLabel={AppTranslations.of(context)?.text('Ok') ?? ''}
+      onClose={onClose}
+    />
   );
 }
 
