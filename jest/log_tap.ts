@@ -19,7 +19,8 @@ function noteRenewalAnswer(request: HttpRequest, body: Uint8Array): void {
   try {
     const answer: unknown = JSON.parse(new TextDecoder().decode(body));
     if (typeof answer !== 'object' || answer === null) return;
-    for (const value of Object.values(answer)) if (typeof value === 'string') noteSecret(value);
+    const { jwtToken, refreshToken } = answer as Record<string, unknown>;
+    for (const value of [jwtToken, refreshToken]) if (typeof value === 'string') noteSecret(value);
   } catch {
     // A renewal answer that is no JSON holds no token the module could have read.
   }

@@ -1,0 +1,7 @@
+import { dashboardLoadsWith, recordTally } from './document_checks';
+
+it('a damaged profile document ends each dashboard load on its data or on the decoding error', async () => {
+  const tally = await dashboardLoadsWith('profile', 3);
+  recordTally('profile', tally);
+  expect(tally.faults.slice(0, 5)).toEqual([]);
+});
