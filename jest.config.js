@@ -1,3 +1,7 @@
+// Tests run in a zone away from UTC with summer time, so a date read or shown in the wrong zone
+// fails here rather than only on a coach's phone.
+process.env.TZ = 'Europe/Paris';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
