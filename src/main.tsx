@@ -8,6 +8,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from './api_repository/helper/json_codec';
+import { TokenJWTHelper } from './api_repository/helper/token_jwt_helper';
+import { CustomCacheManager } from './api_repository/model/custom_cache_manager';
 import { PalvoError } from './api_repository/model/palvo_error';
 import { AppInfo } from './api_repository/network/app_info';
 import { NetworkManager } from './api_repository/network/network_manager';
@@ -163,6 +165,18 @@ function LocalizedErrorPage({ error }: { readonly error: PalvoError }) {
   return <ErrorPage message={message === '' ? undefined : message} />;
 }
 
+/**
+ * Responses cached during another user's session are dropped before any screen can read them.
+ * The launch's bearer token names its user; a launch without one runs on the stored token.
+ */
+async function claimResponseCache(payload: JsonObject): Promise<void> {
+  const token =
+    optionalText(payload, 'jwtToken') ??
+    (await NetworkManager.getPalvoToken().catch(() => undefined));
+  if (token === undefined) return;
+  await new CustomCacheManager().claimFor(TokenJWTHelper.getSubjectFromToken(token));
+}
+
 /** The wellness route's own wait: its parameters are stored before its screen exists. */
 function WellnessLaunch({
   payload,
@@ -192,8 +206,9 @@ function _questionnaireAnswersBuilder(payload: JsonObject, screens: RouteScreens
 }
 
 /**
- * Applies the payload (environment, colour, tokens, in this order, whatever the route) and then
- * builds the screen its route names. Every way the payload can be unusable ends in a rejection.
+ * Applies the payload (environment, colour, tokens, in this order, whatever the route), makes the
+ * response cache the session's, and then builds the screen its route names. Every way the payload
+ * can be unusable ends in a rejection.
  */
 export async function _fetchWidgetForPayload(
   text: string,
@@ -205,6 +220,7 @@ export async function _fetchWidgetForPayload(
   NetworkManager.detectApiEnvironment(requiredText(payload, 'apiEnvironment'));
   UIConfig.loadSportContextWithScheme(optionalText(payload, 'scheme'));
   await _saveToken(payload);
+  await claimResponseCache(payload);
   const route = requiredText(payload, 'route');
   switch (route) {
     case 'QuestionnaireAnswersWidget':

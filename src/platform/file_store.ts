@@ -22,10 +22,13 @@ export interface FileStore {
   get(key: string): Promise<FileStoreEntry | undefined>;
   /**
    * Replaces the entry of the key. A write interrupted at any point leaves the previous entry
-   * or none, never a part of the new bytes.
+   * or none, never a part of the new bytes; bytes damaged after they were written are never
+   * handed out either: such an entry counts as missing.
    */
   put(key: string, bytes: Uint8Array, validTillMs: number): Promise<FileStoreEntry>;
   remove(key: string): Promise<void>;
+  /** Removes every entry. */
+  clear(): Promise<void>;
 }
 
 /** Opens the store of a name; the same name gives the same store. */

@@ -1,3 +1,4 @@
+import { sha256Hex } from '../api_repository/helper/sha256';
 import type { Clock } from './clock';
 import type { FileStore, FileStoreEntry, FileStoreOpener, FileStoreOptions } from './file_store';
 
@@ -7,6 +8,11 @@ export interface FileStoreIndexRecord {
   readonly blob: string;
   readonly validTillMs: number;
   readonly lastUsedMs: number;
+  /**
+   * SHA-256 of the blob's bytes. A file system may keep a rename and lose the data written just
+   * before it (a power cut), or damage a file later; such a blob must not be served as the entry.
+   */
+  readonly digest: string;
 }
 
 /**
@@ -32,7 +38,8 @@ function isIndexRecord(value: unknown): value is FileStoreIndexRecord {
     typeof record.key === 'string' &&
     typeof record.blob === 'string' &&
     typeof record.validTillMs === 'number' &&
-    typeof record.lastUsedMs === 'number'
+    typeof record.lastUsedMs === 'number' &&
+    typeof record.digest === 'string'
   );
 }
 
@@ -99,7 +106,9 @@ export function openFileStore(
 
   const loaded = async (): Promise<Map<string, FileStoreIndexRecord>> => {
     if (index) return index;
-    const records = new Map((await backend.readIndex()).map((record) => [record.key, record]));
+    const records = new Map(
+      (await backend.readIndex()).filter(isIndexRecord).map((record) => [record.key, record]),
+    );
     const dropped = await clean(records);
     if (dropped.length > 0) await backend.writeIndex([...records.values()]);
     const named = new Set([...records.values()].map((record) => record.blob));
@@ -126,9 +135,9 @@ export function openFileStore(
         const record = records.get(key);
         if (!record) return undefined;
         const bytes = await backend.readBlob(record.blob);
-        if (bytes === undefined) {
+        if (bytes === undefined || sha256Hex(bytes) !== record.digest) {
           records.delete(key);
-          await commit(records, []);
+          await commit(records, bytes === undefined ? [] : [record.blob]);
           return undefined;
         }
         records.set(key, { ...record, lastUsedMs: clock.nowMs() });
@@ -142,7 +151,13 @@ export function openFileStore(
         await backend.writeBlob(blob, bytes);
         const previous = records.get(key);
         const next = new Map(records);
-        next.set(key, { key, blob, validTillMs, lastUsedMs: clock.nowMs() });
+        next.set(key, {
+          key,
+          blob,
+          validTillMs,
+          lastUsedMs: clock.nowMs(),
+          digest: sha256Hex(bytes),
+        });
         const dropped = await clean(next);
         try {
           await commit(next, previous ? [previous.blob, ...dropped] : dropped);
@@ -161,6 +176,16 @@ export function openFileStore(
         const next = new Map(records);
         next.delete(key);
         await commit(next, [record.blob]);
+        index = next;
+      }),
+    clear: () =>
+      serialised(async () => {
+        const records = await loaded();
+        const next = new Map<string, FileStoreIndexRecord>();
+        await commit(
+          next,
+          [...records.values()].map((record) => record.blob),
+        );
         index = next;
       }),
   };

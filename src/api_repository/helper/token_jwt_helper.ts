@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform_services';
 import { decodeBase64 } from './base64';
 import { dprint } from './common_helper';
 import { DecodingError } from './decoding_error';
-import { decodeJson, type JsonObject } from './json_codec';
+import { decodeJson, isJsonObject, type JsonObject } from './json_codec';
 import { JsonReader } from './json_reader';
 import { decodeUtf8 } from './utf8';
 
@@ -42,6 +42,22 @@ export class TokenJWTHelper {
       return undefined;
     }
     return new JsonReader(claims).optionalInteger('exp');
+  }
+
+  /**
+   * The "sub" claim: whose session the token is. Undefined for a token whose claims cannot be
+   * read or that names no subject as a text; unlike the expiry, this never throws.
+   */
+  static getSubjectFromToken(token: string): string | undefined {
+    const claimsPart = token.split('Bearer ').join('').split('.')[1];
+    if (claimsPart === undefined) return undefined;
+    try {
+      const claims = decodeJson(decodeUtf8(decodeBase64(standardBase64(claimsPart))));
+      const subject = isJsonObject(claims) ? claims.get('sub') : undefined;
+      return typeof subject === 'string' ? subject : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Valid up to and including its expiry second; the current second is rounded, halves up. */

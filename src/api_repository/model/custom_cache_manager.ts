@@ -7,9 +7,11 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../helper/json_codec';
+import { sha256Hex } from '../helper/sha256';
 import { decodeUtf8, encodeUtf8 } from '../helper/utf8';
 
 const lifetimeMs = 7200 * 1000;
+const ownerKey = 'owner';
 
 /** A valid cached response: its bytes and the moment it stops counting. */
 export type CachedFile = FileStoreEntry;
@@ -22,6 +24,10 @@ export class CustomCacheManager {
   private static _instance: CustomCacheManager | undefined;
   // Assigned on the first construction only; later constructions hand back that instance.
   private readonly store!: FileStore;
+  // Whose session filled the store, kept apart so the store's own cleaning never drops it.
+  private readonly ownerStore!: FileStore;
+  /** Set when the store could not be claimed for the session: nothing is read from it then. */
+  private unclaimed = false;
 
   constructor() {
     if (CustomCacheManager._instance) return CustomCacheManager._instance;
@@ -31,7 +37,35 @@ export class CustomCacheManager {
       maxEntries: 20,
       fileExtension: 'file',
     });
+    this.ownerStore = platform().fileStore({
+      name: 'customCacheOwner',
+      stalePeriodMs: Number.MAX_SAFE_INTEGER,
+      maxEntries: 1,
+      fileExtension: 'owner',
+    });
     CustomCacheManager._instance = this;
+  }
+
+  /**
+   * Makes the store the session's: when the responses in it were cached for another subject (a
+   * different user on the same device), they are all removed before anything reads them. Only a
+   * digest of the subject is kept, so the store does not name its user. When the store cannot be
+   * claimed, it serves nothing for the rest of the process.
+   */
+  async claimFor(subject: string | undefined): Promise<void> {
+    const marker = encodeUtf8(sha256Hex(encodeUtf8(`customCache owner:${subject ?? ''}`)));
+    try {
+      const owner = await this.ownerStore.get(ownerKey);
+      if (owner && decodeUtf8(owner.bytes) === decodeUtf8(marker)) {
+        this.unclaimed = false;
+        return;
+      }
+      await this.store.clear();
+      await this.ownerStore.put(ownerKey, marker, Number.MAX_SAFE_INTEGER);
+      this.unclaimed = false;
+    } catch {
+      this.unclaimed = true;
+    }
   }
 
   /** Tests start from a store of their own platform services. */
@@ -46,6 +80,7 @@ export class CustomCacheManager {
 
   /** The entry while it is valid; the moment it expires counts as still valid. */
   async getValidFileFromCache(url: string): Promise<CachedFile | undefined> {
+    if (this.unclaimed) return undefined;
     const entry = await this.store.get(url);
     if (!entry) return undefined;
     if (entry.validTillMs < platform().clock.nowMs()) {
