@@ -11,8 +11,9 @@ import {
 import {
   bodySize,
   cellOrigin,
+  recycledOrder,
   sameWindow,
-  spanIndexes,
+  spanLength,
   visibleWindow,
   wellnessCellDimensions,
   type CellDimensions,
@@ -164,8 +165,19 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
 
   const size = bodySize(rowCount, columnCount, dimensions);
   const scrolledHeight = size.height + Math.max(0, props.bottomInset ?? 0);
-  const rows = spanIndexes(shown.rows);
-  const columns = spanIndexes(shown.columns);
+  // Slots are recycled: the one leaving an edge of the window takes the index entering at the
+  // other, so scrolling updates cells in place instead of tearing them down and building new
+  // ones. The cycle only grows, which keeps every key within a window unique, and slots are
+  // listed in key order, so that no element has to move among its siblings either.
+  const cycle = useRef({ rows: 1, columns: 1 });
+  cycle.current = {
+    rows: Math.max(cycle.current.rows, spanLength(shown.rows)),
+    columns: Math.max(cycle.current.columns, spanLength(shown.columns)),
+  };
+  const rows = recycledOrder(shown.rows, cycle.current.rows);
+  const columns = recycledOrder(shown.columns, cycle.current.columns);
+  const rowKey = (row: number) => row % cycle.current.rows;
+  const columnKey = (column: number) => column % cycle.current.columns;
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
   const cellSlot = { width: dimensions.contentCellWidth, height: dimensions.contentCellHeight };
 
@@ -185,7 +197,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           <View style={{ width: size.width, height: dimensions.stickyLegendHeight }}>
             {columns.map((column) => (
               <Slot
-                key={column}
+                key={columnKey(column)}
                 row={0}
                 column={column}
                 left={column * dimensions.contentCellWidth}
@@ -214,7 +226,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           <View style={{ width: dimensions.stickyLegendWidth, height: scrolledHeight }}>
             {rows.map((row) => (
               <Slot
-                key={row}
+                key={rowKey(row)}
                 row={row}
                 column={0}
                 left={0}
@@ -245,12 +257,14 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             {...verticalHandlers('bodyVertical')}
           >
             <View style={{ width: size.width, height: scrolledHeight }}>
-              {rows.map((row) =>
+              {/* One flat list: nested lists are matched by position, which would rebuild every
+                  slot whenever the first row of the window changes. */}
+              {rows.flatMap((row) =>
                 columns.map((column) => {
                   const origin = cellOrigin(row, column, dimensions);
                   return (
                     <Slot
-                      key={`${row}:${column}`}
+                      key={`${rowKey(row)}:${columnKey(column)}`}
                       row={row}
                       column={column}
                       left={origin.left}

@@ -1,6 +1,7 @@
 import {
   bodySize,
   cellOrigin,
+  recycledOrder,
   sameWindow,
   spanIndexes,
   visibleSpan,
@@ -95,5 +96,26 @@ describe('table geometry', () => {
   it('lists the indexes of a span', () => {
     expect(spanIndexes({ first: 3, end: 6 })).toEqual([3, 4, 5]);
     expect(spanIndexes({ first: 4, end: 4 })).toEqual([]);
+  });
+});
+
+describe('recycled slots', () => {
+  // A slot is an index modulo the cycle: listing a sliding span in slot order lets each slot keep
+  // its place among its siblings, whichever index it holds.
+  it.each([
+    ['a span inside one cycle', { first: 2, end: 6 }, 10, [2, 3, 4, 5]],
+    ['a span across the wrap', { first: 8, end: 13 }, 6, [12, 8, 9, 10, 11]],
+    ['a span as long as the cycle', { first: 7, end: 12 }, 5, [10, 11, 7, 8, 9]],
+    ['an empty span', { first: 4, end: 4 }, 3, []],
+  ])('lists %s in slot order', (_, span, cycle, expected) => {
+    expect(recycledOrder(span, cycle)).toEqual(expected);
+  });
+
+  it('keeps every slot unique and in order while the span slides', () => {
+    const cycle = 7;
+    for (let first = 0; first < 30; first += 1) {
+      const slots = recycledOrder({ first, end: first + cycle }, cycle).map((row) => row % cycle);
+      expect(slots).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    }
   });
 });

@@ -124,3 +124,18 @@ export function spanIndexes(span: IndexSpan): number[] {
   for (let index = span.first; index < span.end; index += 1) indexes.push(index);
   return indexes;
 }
+
+export function spanLength(span: IndexSpan): number {
+  return Math.max(0, span.end - span.first);
+}
+
+/**
+ * The indexes of a span ordered by their slot, `index % cycle`: as the span slides, each index
+ * keeps the slot of the one it replaces and the order of the slots never changes. `cycle` must
+ * be at least the span's length.
+ */
+export function recycledOrder(span: IndexSpan, cycle: number): number[] {
+  const indexes = spanIndexes(span);
+  const split = indexes.findIndex((index) => index % cycle === 0);
+  return split <= 0 ? indexes : [...indexes.slice(split), ...indexes.slice(0, split)];
+}
