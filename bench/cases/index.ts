@@ -1,5 +1,7 @@
 import type { BenchCase } from '../harness';
 import { decodingCase } from './decoding';
+import { gridScrollCase } from './grid_scroll';
+import { launchToContentCase } from './launch_to_content';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
 import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_uidata_build';
 
@@ -10,4 +12,6 @@ export const benchCases: readonly BenchCase[] = [
   wellnessUidataPerCellCase,
   rpeReportBuildCase,
   rpeReportPerCellCase,
+  launchToContentCase,
+  gridScrollCase,
 ];

@@ -1,0 +1,112 @@
+import type { Browser } from '@playwright/test';
+import {
+  gridChoice,
+  launchAddress,
+  moduleFrame,
+  newContext,
+  type StorageState,
+} from '../browser/module_page';
+import { plainPage, scrollScript, type ScrollRecord } from '../browser/scroll_driver';
+import {
+  median,
+  percentile,
+  type BenchOutcome,
+  type BenchSettings,
+  type MeasuredBenchCase,
+} from '../harness';
+import type { BenchResources } from '../resources';
+
+// A brisk diagonal fling: a row and a half down and a third of a column across per frame.
+const request = { durationMs: 2000, stepX: 40, stepY: 60 } as const;
+// The module's frame in the host page, which the plain page is given too.
+const viewport = { width: 390, height: 844 };
+
+async function scrollGrid(
+  browser: Browser,
+  hostUrl: string,
+  storageState: StorageState,
+): Promise<ScrollRecord> {
+  const context = await newContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await page.goto(launchAddress(hostUrl, 'bench-wellness-500'));
+    const frame = await moduleFrame(page);
+    await frame.getByTestId('wellness-cell-1-0').first().waitFor({ timeout: 60_000 });
+    // let the load's last layouts and the list's entrance settle before timing frames
+    await page.waitForTimeout(500);
+    return await frame.evaluate<ScrollRecord>(scrollScript({ ...request, target: 'grid' }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollPlainPage(browser: Browser): Promise<ScrollRecord> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.setContent(plainPage);
+    await page.waitForTimeout(500);
+    return await page.evaluate<ScrollRecord>(scrollScript({ ...request, target: 'plain' }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function run(settings: BenchSettings, resources: BenchResources): Promise<BenchOutcome> {
+  const unavailable = resources.browserUnavailable();
+  if (unavailable !== undefined) return { skipped: unavailable };
+  const { hostUrl } = await resources.webServers();
+  const browser = await resources.browser();
+  const storageState = await gridChoice(browser, hostUrl);
+  const grid: ScrollRecord[] = [];
+  const plain: ScrollRecord[] = [];
+  const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
+  for (let round = 0; round < rounds; round += 1) {
+    grid.push(await scrollGrid(browser, hostUrl, storageState));
+    plain.push(await scrollPlainPage(browser));
+  }
+  const p95 = (records: ScrollRecord[]) =>
+    median(records.map((record) => percentile(record.intervals, 0.95)));
+  const checked = grid.reduce((sum, record) => sum + record.checked, 0);
+  const outOfStep = grid.reduce((sum, record) => sum + record.outOfStep, 0);
+  const blank = grid.reduce((sum, record) => sum + record.blank, 0);
+  const examples = grid.flatMap((record) => record.outOfStepExamples).slice(0, 3);
+  const passed = checked > 0 && outOfStep === 0 && blank === 0;
+  const frames = (records: ScrollRecord[]) =>
+    median(records.map((record) => record.intervals.length));
+  const reach = (records: ScrollRecord[]) =>
+    `${median(records.map((record) => record.scrolledX)).toFixed(0)} x ${median(records.map((record) => record.scrolledY)).toFixed(0)} px`;
+  return {
+    figures: [
+      {
+        label: 'p95 frame gap',
+        subject: p95(grid),
+        baseline: p95(plain),
+        samples: rounds,
+        check: {
+          passed,
+          detail:
+            `${checked} frames checked, titles out of step in ${outOfStep}, ` +
+            `blank slots in ${blank}` +
+            (examples.length > 0 ? ` (${examples.join('; ')})` : ''),
+        },
+      },
+    ],
+    notes: [
+      `median frame gap: grid ${median(grid.flatMap((record) => record.intervals)).toFixed(1)} ms, ` +
+        `plain page ${median(plain.flatMap((record) => record.intervals)).toFixed(1)} ms; ` +
+        `frames per scroll: grid ${frames(grid)}, plain page ${frames(plain)}`,
+      `scrolled: grid ${reach(grid)}, plain page ${reach(plain)}`,
+    ],
+  };
+}
+
+/** Scrolling the 500 by 100 wellness grid diagonally against scrolling a plain page. */
+export const gridScrollCase: MeasuredBenchCase = {
+  kind: 'measured',
+  name: 'grid_scroll',
+  subjectName: 'scrolling the 500x100 wellness grid diagonally for 2 s',
+  baselineName: 'scrolling a plain page the same way',
+  goal: 1.25,
+  run,
+};
