@@ -3,6 +3,7 @@ import { decodingCase } from './decoding';
 import { gridScrollCase } from './grid_scroll';
 import { launchToContentCase } from './launch_to_content';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
+import { webBundleSizeCase } from './web_bundle_size';
 import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_uidata_build';
 
 /** Every benchmark case, in the order they run; adding one is a file in this folder and a line here. */
@@ -14,4 +15,5 @@ export const benchCases: readonly BenchCase[] = [
   rpeReportPerCellCase,
   launchToContentCase,
   gridScrollCase,
+  webBundleSizeCase,
 ];
