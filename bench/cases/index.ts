@@ -1,6 +1,7 @@
 import type { BenchCase } from '../harness';
 import { decodingCase } from './decoding';
 import { gridScrollCase } from './grid_scroll';
+import { hermesDecodingCase } from './hermes_decoding';
 import { launchToContentCase } from './launch_to_content';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
 import { webBundleSizeCase } from './web_bundle_size';
@@ -9,6 +10,7 @@ import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_u
 /** Every benchmark case, in the order they run; adding one is a file in this folder and a line here. */
 export const benchCases: readonly BenchCase[] = [
   decodingCase,
+  hermesDecodingCase,
   wellnessUidataBuildCase,
   wellnessUidataPerCellCase,
   rpeReportBuildCase,

@@ -1,0 +1,99 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
+import type { BenchFigure, BenchOutcome, BenchSettings, MeasuredBenchCase } from '../harness';
+import { repository } from '../resources';
+
+const sizes = [
+  { players: 30, questions: 15 },
+  { players: 100, questions: 40 },
+  { players: 500, questions: 100 },
+];
+
+/** The Hermes virtual machine that hermes-engine-cli ships for Linux; the compiler alone cannot run code. */
+const hermes = path.join(repository, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+
+// The same Babel plugins that React Native's preset applies, taken from beside the preset so
+// that they match the versions a release build uses.
+const fromPreset = createRequire(
+  createRequire(import.meta.url).resolve('@react-native/babel-preset'),
+);
+
+/**
+ * The decoder, the records and the timing loop as one plain script for an engine without
+ * modules or classes: esbuild bundles it and lowers the newer syntax, Babel turns classes and
+ * block scopes into functions and variables, as React Native's own build does for Hermes.
+ */
+function hermesScript(options: object): string {
+  const bundled = buildSync({
+    entryPoints: [path.join(repository, 'bench', 'hermes', 'decoding_entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'es2020',
+    mainFields: ['module', 'main'],
+    define: { __DEV__: 'false' },
+    logLevel: 'silent',
+  });
+  const code = bundled.outputFiles[0]?.text;
+  if (code === undefined) throw new Error('esbuild wrote no bundle');
+  const lowered = transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    plugins: [
+      fromPreset.resolve('@babel/plugin-transform-classes'),
+      fromPreset.resolve('@babel/plugin-transform-block-scoping'),
+    ],
+  });
+  if (lowered?.code == null) throw new Error('Babel returned no code');
+  return `var benchOptions = ${JSON.stringify(options)};\n${lowered.code}`;
+}
+
+async function run(settings: BenchSettings): Promise<BenchOutcome> {
+  if (process.platform !== 'linux' || process.arch !== 'x64')
+    return {
+      skipped: `no Hermes binary for ${process.platform}/${process.arch} in hermes-engine-cli`,
+    };
+  if (!existsSync(hermes)) return { skipped: `no Hermes at ${hermes} (npm install brings it)` };
+  const directory = mkdtempSync(path.join(tmpdir(), 'palvo-bench-hermes-'));
+  try {
+    const script = path.join(directory, 'decoding.js');
+    const quick = settings.minSamples < 10;
+    writeFileSync(
+      script,
+      hermesScript({ sizes, samples: quick ? 5 : 15, sampleMs: quick ? 100 : 200 }),
+    );
+    const ran = spawnSync(hermes, ['-O', script], { encoding: 'utf8', timeout: 15 * 60_000 });
+    if (ran.status !== 0) {
+      throw new Error(`Hermes stopped (${ran.status ?? ran.signal}): ${ran.stderr || ran.stdout}`);
+    }
+    const version = spawnSync(hermes, ['-version'], { encoding: 'utf8' }).stdout;
+    const release = /Hermes release version: (\S+)/.exec(version)?.[1] ?? 'unknown';
+    const figures = ran.stdout
+      .split('\n')
+      .filter((line) => line.startsWith('{'))
+      .map((line) => JSON.parse(line) as BenchFigure);
+    return {
+      figures,
+      notes: [`Hermes ${release} from hermes-engine-cli, run with -O on the bundled script`],
+    };
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+/** The decoding case on Hermes, React Native's engine, against Hermes's own `JSON.parse`. */
+export const hermesDecodingCase: MeasuredBenchCase = {
+  kind: 'measured',
+  name: 'hermes_decoding',
+  subjectName: 'decodeJson + QuestionnaireAnswers.fromJson on Hermes',
+  baselineName: "Hermes's JSON.parse",
+  goal: 6.0,
+  run,
+};
