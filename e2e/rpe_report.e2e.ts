@@ -177,6 +177,43 @@ test.describe('RPE report', () => {
     );
   });
 
+  // The large report's players have no picture on the server, the training's players all have one.
+  for (const { scenario, shows } of [
+    { scenario: 'rpe-report-large', shows: 'avatar' },
+    { scenario: 'rpe-training', shows: 'picture' },
+  ] as const) {
+    test(`each picture address is fetched once on the screen: ${scenario}`, async ({ page }) => {
+      const launched = await launch(page, scenario);
+      const { module } = launched;
+      const list = module.getByTestId('report-list');
+      await expect(list.getByLabel(shows).first()).toBeAttached();
+      await list.hover();
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 3000);
+          return list.evaluate((element) => element.scrollTop);
+        })
+        .toBeGreaterThan(6000);
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, -3000);
+          return list.evaluate((element) => element.scrollTop);
+        })
+        .toBe(0);
+      // each phase reloads the report, so every row mounts anew
+      for (const segment of ['segment-2', 'segment-0']) {
+        await module.getByTestId(segment).click();
+        await expect(list.getByLabel(shows).first()).toBeAttached();
+      }
+
+      const pictures = (await launched.log())
+        .map((entry) => entry.path)
+        .filter((path) => path.startsWith('/images/players/'));
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(pictures.length).toBe(new Set(pictures).size);
+    });
+  }
+
   for (const device of ['phone', 'tablet'] as const) {
     test(`the loaded report on a ${device}`, async ({ page }) => {
       const { module, frame } = await launch(page, 'rpe-training', device);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenRoot } from '../../../../views/screen_root';
 import { useAppTheme } from '../../../../views/app_theme';
 import { colorToCss } from '../../../../views/uiconfig';
+import { PictureCacheScope } from '../../../../views/Utils/Widgets/picture_cache_scope';
 import { QuestionnaireAnswersPageState } from '../../viewmodel/questionnaire_answers_page_state';
 import type { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnaire_answers_viewmodel';
 import { usePullToRefresh } from '../widgets/pull_to_refresh';
@@ -40,14 +41,16 @@ export function QuestionnaireAnswersWidget({ viewModel }: ReportProps) {
 
   return (
     <ReportScreenContext.Provider value={screen}>
-      <View style={styles.page} testID="rpe-report">
-        <RPEAppBar />
-        <View style={styles.body}>
-          <RPEPhaseBar />
-          {started ? pull.wrap(<RPERapportPanel />) : null}
-          <RPEFilterSheet />
+      <PictureCacheScope>
+        <View style={styles.page} testID="rpe-report">
+          <RPEAppBar />
+          <View style={styles.body}>
+            <RPEPhaseBar />
+            {started ? pull.wrap(<RPERapportPanel />) : null}
+            <RPEFilterSheet />
+          </View>
         </View>
-      </View>
+      </PictureCacheScope>
     </ReportScreenContext.Provider>
   );
 }

@@ -1,10 +1,56 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../../views/app_theme';
+import { usePicture } from '../../../../views/Utils/Widgets/picture_cache_scope';
 import { colorToCss } from '../../../../views/uiconfig';
 import { rpeImages } from './rpe_images';
 
 const size = 40;
+
+function Circle({
+  shows,
+  children,
+}: {
+  readonly shows: 'picture' | 'avatar';
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.circle, { backgroundColor: colorToCss(theme.primaryColor) }]}
+      testID="player-picture"
+      accessibilityLabel={shows}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Avatar() {
+  return <Image source={rpeImages.avatar} style={styles.fill} testID="player-avatar" />;
+}
+
+/** Keyed by its address, so a row that shows another player starts again from the avatar. */
+function RemotePicture({ url }: { readonly url: string }) {
+  const picture = usePicture(url);
+  const [drawing, setDrawing] = useState<'pending' | 'drawn' | 'failed'>('pending');
+  const uri = picture.status === 'ready' && drawing !== 'failed' ? picture.uri : undefined;
+  const drawn = uri !== undefined && drawing === 'drawn';
+  return (
+    <Circle shows={drawn ? 'picture' : 'avatar'}>
+      {drawn ? null : <Avatar />}
+      {uri !== undefined ? (
+        <Image
+          source={{ uri }}
+          style={[styles.fill, !drawn && styles.hidden]}
+          onLoad={() => setDrawing('drawn')}
+          onError={() => setDrawing('failed')}
+          testID="player-photo"
+        />
+      ) : null}
+    </Circle>
+  );
+}
 
 /**
  * The player's picture in a circle of the edition's colour. The default avatar stays drawn until
@@ -12,29 +58,14 @@ const size = 40;
  * session's token: image hosts get no credentials.
  */
 export function PlayerPicture({ url }: { readonly url: string | undefined }) {
-  const theme = useAppTheme();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const showsPicture = url !== undefined && status !== 'failed';
-  return (
-    <View
-      style={[styles.circle, { backgroundColor: colorToCss(theme.primaryColor) }]}
-      testID="player-picture"
-      accessibilityLabel={status === 'loaded' ? 'picture' : 'avatar'}
-    >
-      {status !== 'loaded' ? (
-        <Image source={rpeImages.avatar} style={styles.fill} testID="player-avatar" />
-      ) : null}
-      {showsPicture ? (
-        <Image
-          source={{ uri: url }}
-          style={[styles.fill, status === 'loading' && styles.hidden]}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          testID="player-photo"
-        />
-      ) : null}
-    </View>
-  );
+  if (url === undefined) {
+    return (
+      <Circle shows="avatar">
+        <Avatar />
+      </Circle>
+    );
+  }
+  return <RemotePicture key={url} url={url} />;
 }
 
 const styles = StyleSheet.create({

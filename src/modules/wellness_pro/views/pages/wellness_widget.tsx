@@ -10,6 +10,7 @@ import { localizedError, useScreenContext } from '../../../../views/screen_conte
 import { closeModuleView } from '../../../../views/screen_root';
 import { UIConfig, colorToCss } from '../../../../views/uiconfig';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
+import { PictureCacheScope } from '../../../../views/Utils/Widgets/picture_cache_scope';
 import {
   Referential,
   referentialAtIndex,
@@ -111,39 +112,41 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   };
 
   return (
-    <View style={styles.page} testID="wellness-page">
-      <WellnessAppBar
-        title={translations?.text('EPR Report', { sportContext: sportId }) ?? ''}
-        background={sportColor}
-        displayAsList={displayAsList}
-        showFilterButton={selectedTab === 0}
-        tabs={isTraining ? tabLabels(translations, sportId) : undefined}
-        selectedTab={selectedTab}
-        onBack={() => void dismissWellness()}
-        onGrid={() => chooseList(false)}
-        onList={() => chooseList(true)}
-        onFilter={() => setFilterVisible((visible) => !visible)}
-        onTab={handleTabChange}
-      />
-      <View style={styles.body}>
-        {content()}
-        <FadingSheet visible={filterVisible}>
-          <WellnessFilterWidget
-            filterOnAlert={filterOnAlert}
-            visible={filterVisible}
-            onChanged={filterDidChanged}
-          />
-        </FadingSheet>
-        <Pressable
-          style={[styles.refresh, { backgroundColor: sportColor }]}
-          onPress={reload}
-          accessibilityRole="button"
-          testID="wellness-refresh"
-        >
-          <RefreshIcon size={30} color="#FFFFFF" />
-        </Pressable>
+    <PictureCacheScope>
+      <View style={styles.page} testID="wellness-page">
+        <WellnessAppBar
+          title={translations?.text('EPR Report', { sportContext: sportId }) ?? ''}
+          background={sportColor}
+          displayAsList={displayAsList}
+          showFilterButton={selectedTab === 0}
+          tabs={isTraining ? tabLabels(translations, sportId) : undefined}
+          selectedTab={selectedTab}
+          onBack={() => void dismissWellness()}
+          onGrid={() => chooseList(false)}
+          onList={() => chooseList(true)}
+          onFilter={() => setFilterVisible((visible) => !visible)}
+          onTab={handleTabChange}
+        />
+        <View style={styles.body}>
+          {content()}
+          <FadingSheet visible={filterVisible}>
+            <WellnessFilterWidget
+              filterOnAlert={filterOnAlert}
+              visible={filterVisible}
+              onChanged={filterDidChanged}
+            />
+          </FadingSheet>
+          <Pressable
+            style={[styles.refresh, { backgroundColor: sportColor }]}
+            onPress={reload}
+            accessibilityRole="button"
+            testID="wellness-refresh"
+          >
+            <RefreshIcon size={30} color="#FFFFFF" />
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </PictureCacheScope>
   );
 }
 
