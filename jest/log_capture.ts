@@ -2,8 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format } from 'node:util';
 import { developmentSettings } from '../src/config/development_settings';
-import { findLeaks } from '../src/reliability/secret_scan';
-import { captured, noteSecret } from './log_tap';
+import { captured, endLogSession, noteSecret } from './log_tap';
 
 // Every installation of platform services goes through the tap, whoever installs them.
 jest.mock('../src/platform/platform_services', () => {
@@ -19,14 +18,14 @@ jest.mock('../src/platform/platform_services', () => {
 });
 
 const development = developmentSettings();
-noteSecret(development.headerFixtureToken);
+noteSecret(development.headerFixtureToken, true);
 const fallback = JSON.parse(development.developmentFallbackPayload ?? '{}') as Record<
   string,
   unknown
 >;
 for (const key of ['jwtToken', 'refreshToken']) {
   const value = fallback[key];
-  if (typeof value === 'string') noteSecret(value);
+  if (typeof value === 'string') noteSecret(value, true);
 }
 
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -41,16 +40,15 @@ const reportFolder = path.resolve(__dirname, '..', 'test-results', 'reliability'
 
 afterAll(() => {
   const testPath = path.relative(path.resolve(__dirname, '..'), expect.getState().testPath ?? '');
-  const leaks = findLeaks(captured.lines, captured.secrets);
+  endLogSession();
+  const { leaks, checkedLines } = captured;
   mkdirSync(reportFolder, { recursive: true });
   writeFileSync(
     path.join(reportFolder, `${testPath.replace(/[^\w-]+/g, '_')}.json`),
-    JSON.stringify({ testPath, lines: captured.lines.length, leaks: leaks.length }),
+    JSON.stringify({ testPath, lines: checkedLines, leaks: leaks.length }),
   );
   if (leaks.length > 0) {
-    const where = leaks.slice(0, 5).map((leak) => `line ${leak.line + 1} (${leak.rule})`);
-    throw new Error(
-      `${leaks.length} log lines of ${testPath} hold a credential: ${where.join(', ')}`,
-    );
+    const rules = [...new Set(leaks.map((leak) => leak.rule))].join(', ');
+    throw new Error(`${leaks.length} log lines of ${testPath} hold a credential (${rules})`);
   }
 });

@@ -1,17 +1,38 @@
 import type { HttpClient, HttpRequest } from '../src/platform/http';
 import type { PlatformServices } from '../src/platform/platform_services';
+import { findLeaks } from '../src/reliability/secret_scan';
 
 /**
  * What the module wrote to its log during one test file, and the secrets it was handed there:
  * every value put in a secure store, every "Authorization" header sent, every token a renewal
- * answered with. jest/log_capture.ts checks the one against the other when the file ends.
+ * answered with. jest/log_capture.ts checks the one against the other when the file ends; a test
+ * that plays many sessions one after the other checks each with `endLogSession`.
  */
-export const captured = { lines: [] as string[], secrets: new Set<string>() };
+export const captured = {
+  lines: [] as string[],
+  secrets: new Set<string>(),
+  /** Secrets of the whole file, such as the development tokens. */
+  lasting: new Set<string>(),
+  checkedLines: 0,
+  leaks: [] as { readonly line: string; readonly rule: string }[],
+};
 
 const tapped = new WeakSet<object>();
 
-export function noteSecret(value: string | undefined): void {
-  if (value !== undefined && value.length >= 8) captured.secrets.add(value);
+export function noteSecret(value: string | undefined, lasting = false): void {
+  if (value === undefined || value.length < 8) return;
+  (lasting ? captured.lasting : captured.secrets).add(value);
+}
+
+/** Checks the lines of the session that ends against its secrets, then starts a new one. */
+export function endLogSession(): void {
+  const leaks = findLeaks(captured.lines, [...captured.lasting, ...captured.secrets]);
+  for (const leak of leaks) {
+    captured.leaks.push({ line: captured.lines[leak.line] ?? '', rule: leak.rule });
+  }
+  captured.checkedLines += captured.lines.length;
+  captured.lines = [];
+  captured.secrets.clear();
 }
 
 function noteRenewalAnswer(request: HttpRequest, body: Uint8Array): void {

@@ -32,6 +32,7 @@ import {
   WellNessModule,
   wellnessLocales,
 } from './modules/wellness_pro/views/pages/wellness_module';
+import { wellnessEventKeys } from './modules/wellness_pro/model/entities/wellness_module_parameters';
 import { WellnessRouteDecode } from './modules/wellness_pro/views/routes/wellness_route_decode';
 import { ErrorPage } from './views/Utils/Widgets/error_page';
 import { LoadingPage } from './views/Utils/Widgets/loading_page';
@@ -74,14 +75,30 @@ export const routeScreens: RouteScreens = {
 export const maxPayloadLength = 1 << 20;
 const loggedPayloadLength = 2000;
 
-function withoutTokens(payload: JsonObject): JsonObject {
-  const shown = new Map<string, JsonValue>(payload);
-  for (const key of ['jwtToken', 'refreshToken']) if (shown.has(key)) shown.set(key, '[redacted]');
+// Only the members the screens read, and no token among them, go to the log as they are: a
+// payload with a misspelt key ("refreshtoken") would otherwise write its token in the clear.
+const loggedMembers: ReadonlySet<string> = new Set([
+  'route',
+  'apiEnvironment',
+  'scheme',
+  'sportId',
+  'sandbox',
+  'username',
+  'eventData',
+  ...wellnessEventKeys,
+]);
+
+function withoutSecrets(value: JsonObject): JsonObject {
+  const shown = new Map<string, JsonValue>();
+  for (const [key, member] of value) {
+    if (!loggedMembers.has(key)) shown.set(key, '[redacted]');
+    else shown.set(key, isJsonObject(member) ? withoutSecrets(member) : member);
+  }
   return shown;
 }
 
 function describePayload(payload: JsonObject): string {
-  const text = encodeJson(withoutTokens(payload));
+  const text = encodeJson(withoutSecrets(payload));
   return text.length > loggedPayloadLength ? `${text.slice(0, loggedPayloadLength)}...` : text;
 }
 

@@ -1,6 +1,11 @@
 import { HttpTransportError, type HttpClient, type HttpResponse } from './http';
 
-/** An HTTP client over the platform's fetch; the time limit covers the whole answer. */
+/**
+ * An HTTP client over the platform's fetch; the time limit covers the whole answer. Redirects are
+ * not followed: a request carries the bearer token or, for the renewal, both tokens in its body,
+ * and a redirect could hand them to another host. The API answers every call itself, so a
+ * redirect is a failure of the request.
+ */
 export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
   return {
     send: async (request) => {
@@ -17,6 +22,7 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
           // A copy, so the body is backed by a plain ArrayBuffer as fetch requires.
           body: request.body ? new Uint8Array(request.body) : undefined,
           signal: controller.signal,
+          redirect: 'error',
         });
         const body = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, body } satisfies HttpResponse;
