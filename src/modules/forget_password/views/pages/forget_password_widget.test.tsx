@@ -132,6 +132,16 @@ describe('ForgetPasswordApp', () => {
     expect(screen.queryByTestId('forget-password-error-dialog')).toBeNull();
   });
 
+  it.each([
+    ['it-IT', 'Chiudi', 'Cancella'],
+    ['es-ES', 'Cerrar', 'Borrar'],
+  ])('names its icon buttons in %s', async (locale, close, clear) => {
+    const { viewModel } = setUp({ locale });
+    await show(viewModel);
+    expect(screen.getByRole('button', { name: close })).toBeTruthy();
+    expect(screen.getByRole('button', { name: clear })).toBeTruthy();
+  });
+
   it('closes the keyboard when a tap reaches the page', async () => {
     const { viewModel } = setUp({});
     await show(viewModel);

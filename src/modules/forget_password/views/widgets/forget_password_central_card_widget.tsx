@@ -68,6 +68,7 @@ export function ForgetPasswordCentralCardWidget({
       </Text>
       <ForgetPasswordUsernameField
         label={screenText(context, 'Username')}
+        clearLabel={screenText(context, 'Clear')}
         value={username}
         onChangeText={onUsernameChange}
         onSubmit={submit}

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { dprint } from '../../../../api_repository/helper/common_helper';
+import { useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
+import { screenText } from '../forget_password_texts';
 import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
 import { closeMark, editionArtwork } from '../forget_password_images';
 
@@ -11,11 +13,12 @@ export function ForgetPasswordHeaderWidget({
   readonly viewModel: ForgetPasswordViewModel;
 }) {
   const logo = editionArtwork(viewModel.scheme)?.logo;
+  const context = useScreenContext();
   return (
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={screenText(context, 'Close')}
         testID="forget-password-close"
         hitSlop={12}
         onPress={() => {

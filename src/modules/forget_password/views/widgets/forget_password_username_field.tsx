@@ -5,6 +5,7 @@ import { colorToCss } from '../../../../views/uiconfig';
 
 export interface ForgetPasswordUsernameFieldProps {
   readonly label: string;
+  readonly clearLabel: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly onSubmit: (text: string) => void;
@@ -13,6 +14,7 @@ export interface ForgetPasswordUsernameFieldProps {
 /** A white underlined field whose label floats above it once it is focused or filled. */
 export function ForgetPasswordUsernameField({
   label,
+  clearLabel,
   value,
   onChangeText,
   onSubmit,
@@ -51,7 +53,7 @@ export function ForgetPasswordUsernameField({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={clearLabel}
           testID="forget-password-clear"
           hitSlop={8}
           onPress={() => onChangeText('')}

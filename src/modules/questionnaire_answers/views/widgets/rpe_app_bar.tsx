@@ -12,6 +12,7 @@ export function RPEAppBar() {
   const { report, page } = useReportScreen();
   const theme = useAppTheme();
   const translations = AppTranslations.of(useScreenContext());
+  const label = (key: string): string => translations?.text(key) ?? '';
   const title =
     translations?.text(
       'EPR Report',
@@ -24,7 +25,7 @@ export function RPEAppBar() {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={label('Back')}
         testID="app-bar-back"
         onPress={() => void closeModuleView()}
         style={styles.action}
@@ -40,7 +41,7 @@ export function RPEAppBar() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="filter"
+        accessibilityLabel={label('Filter')}
         testID="app-bar-filter"
         onPress={() => page.filterPressed()}
         style={styles.action}

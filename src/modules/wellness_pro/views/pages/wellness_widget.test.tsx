@@ -107,6 +107,19 @@ describe('WellNessWidget', () => {
     );
   });
 
+  it('names its icon buttons in the device language', async () => {
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['fr-FR'] } }).services,
+    );
+    const { publish } = open();
+    publish(new LoadedState(sampleData()));
+    for (const name of ['Retour', 'Afficher en grille', 'Filtrer', 'Actualiser']) {
+      expect(await screen.findByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher en grille' }));
+    expect(screen.getByRole('button', { name: 'Afficher en liste' })).toBeTruthy();
+  });
+
   it('disposes its view model when it goes away', async () => {
     const { viewModel, view } = open();
     await screen.findByTestId('wellness-loading');

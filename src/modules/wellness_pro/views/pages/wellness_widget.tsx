@@ -140,6 +140,7 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
             style={[styles.refresh, { backgroundColor: sportColor }]}
             onPress={reload}
             accessibilityRole="button"
+            accessibilityLabel={translations?.text('Refresh') ?? ''}
             testID="wellness-refresh"
           >
             <RefreshIcon size={30} color="#FFFFFF" />

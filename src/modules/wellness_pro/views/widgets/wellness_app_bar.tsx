@@ -2,7 +2,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import backWhite from '../../../../../assets/images/backWhite.png';
 import filterAnswers from '../../../../../assets/images/questionnaire/filterAnswers.png';
+import { AppTranslations } from '../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../platform/fonts';
+import { useScreenContext } from '../../../../views/screen_context';
 import { assetSource } from './asset_source';
 import { GridIcon, ListIcon } from './icons/wellness_icons';
 
@@ -22,12 +24,15 @@ export interface WellnessAppBarProps {
 }
 
 export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
+  const translations = AppTranslations.of(useScreenContext());
+  const label = (key: string): string => translations?.text(key) ?? '';
   return (
     <View style={[styles.appBar, { backgroundColor: props.background }]} testID="wellness-app-bar">
       <View style={styles.bar}>
         <Pressable
           onPress={props.onBack}
           accessibilityRole="button"
+          accessibilityLabel={label('Back')}
           testID="wellness-back"
           style={styles.leading}
         >
@@ -40,6 +45,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           <Pressable
             onPress={props.onGrid}
             accessibilityRole="button"
+            accessibilityLabel={label('Show as grid')}
             testID="wellness-show-grid"
             style={styles.action}
           >
@@ -49,6 +55,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           <Pressable
             onPress={props.onList}
             accessibilityRole="button"
+            accessibilityLabel={label('Show as list')}
             testID="wellness-show-list"
             style={styles.action}
           >
@@ -59,6 +66,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           <Pressable
             onPress={props.onFilter}
             accessibilityRole="button"
+            accessibilityLabel={label('Filter')}
             testID="wellness-filter-button"
             style={styles.action}
           >
