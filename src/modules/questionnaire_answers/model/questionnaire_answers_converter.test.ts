@@ -291,6 +291,57 @@ describe('QuestionnaireAnswersConverter.build', () => {
     expect((failure as ReportBuildError).kind).toBe(PalvoErrorEnum.invalidResponseData);
   });
 
+  it.each([
+    [
+      'a picked choice that does not exist',
+      [
+        question({ sequence: 1, phase: PhaseEnum.PRE }),
+        question({
+          sequence: 2,
+          phase: PhaseEnum.POST,
+          answers: choices({ text: 'x' }),
+          playerAnswers: picks({ p1: ['c9'] }),
+        }),
+      ],
+    ],
+    [
+      'a question without a sequence',
+      [question({ sequence: 1, phase: PhaseEnum.PRE }), question({ phase: PhaseEnum.POST })],
+    ],
+  ])('refuses %s in the other phase when building one phase', (_name, questions) => {
+    expect(() =>
+      QuestionnaireAnswersConverter.build(answersDocument(squad, questions), {
+        phase: PhaseEnum.PRE,
+      }),
+    ).toThrow(ReportBuildError);
+  });
+
+  it('colours the choices of every phase when building one', () => {
+    const post = question({ sequence: 2, phase: PhaseEnum.POST, answers: ranked(3) });
+    const document = answersDocument(squad, [
+      question({ sequence: 1, phase: PhaseEnum.PRE }),
+      post,
+    ]);
+    QuestionnaireAnswersConverter.build(document, { phase: PhaseEnum.PRE });
+    expect(colorsOf(post.answers)).toEqual([green, orange, red]);
+  });
+
+  it('puts a player with picked and free answers twice in name order, the picked row first', () => {
+    const [block] = QuestionnaireAnswersConverter.build(
+      answersDocument(squad, [
+        question({
+          phase: PhaseEnum.PRE,
+          answers: choices({ text: 'ok' }),
+          playerAnswers: picks({ p2: ['c1'], p1: ['c1'], p3: ['c1'] }),
+          freePlayerAnswers: freeAnswers({ p1: ['note'], p3: ['other'] }),
+        }),
+      ]),
+    );
+    expect(
+      block?.playerAnswers.map((row) => `${row.playerId} ${row.answers[0]?.answerText ?? ''}`),
+    ).toEqual(['p1 Ok', 'p1 note', 'p3 Ok', 'p3 other', 'p2 Ok']);
+  });
+
   it('accepts a single question without a sequence', () => {
     expect(
       QuestionnaireAnswersConverter.build(

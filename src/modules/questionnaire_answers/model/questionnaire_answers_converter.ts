@@ -88,9 +88,13 @@ interface IndexedPlayer {
 
 type PlayersById = ReadonlyMap<string | undefined, IndexedPlayer>;
 
-interface RankedRow {
-  readonly row: PlayerAnswers;
-  readonly rank: number;
+/**
+ * A block's rows while they are built, with the rank of each row's player beside it: two plain
+ * lists, so that the thousands of rows of a large document need no wrapper object each.
+ */
+interface RankedRows {
+  readonly rows: PlayerAnswers[];
+  readonly ranks: number[];
 }
 
 /**
@@ -112,55 +116,98 @@ function indexPlayers(players: readonly QuestionnaireAnswersPlayer[]): PlayersBy
   return byId;
 }
 
-function pickedChoiceRows(
+function missingChoice(
+  question: QuestionnaireAnswersQuestion,
+  playerId: string,
+  pickedId: string | undefined,
+): ReportBuildError {
+  return new ReportBuildError(
+    `question ${question.id ?? '?'}: player ${playerId} picked ${pickedId ?? 'no choice'}, which is not one of its choices`,
+  );
+}
+
+/** The answer text of each choice, read once per question instead of once per answer. */
+function choiceTexts(question: QuestionnaireAnswersQuestion): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [id, choice] of question.answers) texts.set(id, choice.answerText);
+  return texts;
+}
+
+function addPickedChoiceRows(
   question: QuestionnaireAnswersQuestion,
   players: PlayersById,
-): RankedRow[] {
-  const rows: RankedRow[] = [];
+  ranked: RankedRows,
+): void {
+  const comments = question.type !== undefined && commentTypes.has(question.type);
+  const texts = choiceTexts(question);
   for (const [playerId, picks] of question.playerAnswers) {
     const indexed = players.get(playerId);
-    if (indexed === undefined) continue;
+    if (indexed === undefined || picks.length === 0) continue;
     const row = newRow(indexed.player, playerId, indexed.pictureUrl);
-    for (const pick of picks) {
+    // Mapped rather than pushed: a row's list then holds exactly its answers, which matters to
+    // the collector when a document has tens of thousands of rows.
+    row.answers = picks.map((pick) => {
       const choice = pick.id === undefined ? undefined : question.answers.get(pick.id);
-      if (choice === undefined) {
-        throw new ReportBuildError(
-          `question ${question.id ?? '?'}: player ${playerId} picked ${pick.id ?? 'no choice'}, which is not one of its choices`,
-        );
+      if (choice === undefined || pick.id === undefined) {
+        throw missingChoice(question, playerId, pick.id);
       }
       const answer = new RPEAnswer();
       answer.text = choice.text;
       answer.shortText = choice.shortText;
-      if (question.type !== undefined && commentTypes.has(question.type)) {
+      if (comments) {
         answer.comment = pick.text !== undefined && pick.text.length > 0 ? pick.text : '-';
       }
-      answer.answerText = choice.answerText;
+      answer.answerText = texts.get(pick.id);
       answer.color = choice.color;
       answer.alert = choice.alert;
-      row.answers.push(answer);
-    }
-    if (row.answers.length > 0) rows.push({ row, rank: indexed.rank });
+      return answer;
+    });
+    ranked.rows.push(row);
+    ranked.ranks.push(indexed.rank);
   }
-  return rows;
 }
 
-function freeTextRows(question: QuestionnaireAnswersQuestion, players: PlayersById): RankedRow[] {
-  const rows: RankedRow[] = [];
+function addFreeTextRows(
+  question: QuestionnaireAnswersQuestion,
+  players: PlayersById,
+  ranked: RankedRows,
+): void {
   for (const [playerId, freeAnswers] of question.freePlayerAnswers) {
     const indexed = players.get(playerId);
-    if (indexed === undefined) continue;
+    if (indexed === undefined || freeAnswers.length === 0) continue;
     const row = newRow(indexed.player, playerId, indexed.pictureUrl);
-    for (const freeAnswer of freeAnswers) {
+    row.answers = freeAnswers.map((freeAnswer) => {
       const answer = new RPEAnswer();
       answer.text = question.text;
       answer.shortText = question.shortText;
       answer.answerText = freeAnswer.text;
       answer.alert = false;
-      row.answers.push(answer);
-    }
-    if (row.answers.length > 0) rows.push({ row, rank: indexed.rank });
+      return answer;
+    });
+    ranked.rows.push(row);
+    ranked.ranks.push(indexed.rank);
   }
-  return rows;
+}
+
+/**
+ * The rows in the order of their players' ranks, by counting: ranks run from 0 to the number of
+ * players, so this takes time in proportion to the rows and players instead of sorting, and
+ * rows of the same player keep the order they were added in.
+ */
+function orderByRank({ rows, ranks }: RankedRows, playerCount: number): PlayerAnswers[] {
+  const starts = new Int32Array(playerCount + 1);
+  for (const rank of ranks) starts[rank + 1] = (starts[rank + 1] as number) + 1;
+  for (let rank = 1; rank <= playerCount; rank += 1) {
+    starts[rank] = (starts[rank] as number) + (starts[rank - 1] as number);
+  }
+  const ordered = rows.slice();
+  rows.forEach((row, index) => {
+    const rank = ranks[index] as number;
+    const position = starts[rank] as number;
+    starts[rank] = position + 1;
+    ordered[position] = row;
+  });
+  return ordered;
 }
 
 function buildBlock(question: QuestionnaireAnswersQuestion, players: PlayersById): RPERapport {
@@ -173,20 +220,44 @@ function buildBlock(question: QuestionnaireAnswersQuestion, players: PlayersById
   block.category = question.category;
   block.phase = question.phase;
   block.sequence = question.sequence;
-  const rows = [...pickedChoiceRows(question, players), ...freeTextRows(question, players)];
-  rows.sort((left, right) => left.rank - right.rank);
-  block.playerAnswers = rows.map(({ row }) => row);
+  const ranked: RankedRows = { rows: [], ranks: [] };
+  addPickedChoiceRows(question, players, ranked);
+  addFreeTextRows(question, players, ranked);
+  block.playerAnswers = orderByRank(ranked, players.size);
   return block;
+}
+
+/**
+ * What building the block of a question would write into the document and how it would fail,
+ * without building it: for blocks that the phase option removes anyway.
+ */
+function colourAndCheck(question: QuestionnaireAnswersQuestion, players: PlayersById): void {
+  QuestionnaireAnswersQuestionController.updateColors(question);
+  for (const [playerId, picks] of question.playerAnswers) {
+    if (!players.has(playerId)) continue;
+    for (const pick of picks) {
+      if (pick.id === undefined || !question.answers.has(pick.id)) {
+        throw missingChoice(question, playerId, pick.id);
+      }
+    }
+  }
+}
+
+function unorderedError(questionText: string): ReportBuildError {
+  return new ReportBuildError(`question "${questionText}" has no sequence to order it by`);
+}
+
+/** Blocks cannot be ordered when one of two or more has no sequence. */
+function checkOrderable(questions: readonly QuestionnaireAnswersQuestion[]): void {
+  if (questions.length < 2) return;
+  const unordered = questions.find((question) => question.sequence === undefined);
+  if (unordered !== undefined) throw unorderedError(unordered.questionText);
 }
 
 function sortBySequence(blocks: RPERapport[]): RPERapport[] {
   if (blocks.length < 2) return blocks;
   const unordered = blocks.find((block) => block.sequence === undefined);
-  if (unordered !== undefined) {
-    throw new ReportBuildError(
-      `question "${unordered.questionText}" has no sequence to order it by`,
-    );
-  }
+  if (unordered !== undefined) throw unorderedError(unordered.questionText);
   return blocks.sort((left, right) => (left.sequence ?? 0) - (right.sequence ?? 0));
 }
 
@@ -199,7 +270,17 @@ export class QuestionnaireAnswersConverter {
    */
   static build(document: QuestionnaireAnswers, options: ReportBuildOptions = {}): RPERapport[] {
     const players = indexPlayers(document.players);
-    const blocks = document.questions.map((question) => buildBlock(question, players));
+    const wanted = options.phase === undefined ? undefined : phaseEnumText(options.phase);
+    // Blocks of another phase would only be removed at the end: their questions are coloured
+    // and checked as building them would, and the order check covers every question, so the
+    // result and the failures are those of building them all.
+    const blocks: RPERapport[] = [];
+    for (const question of document.questions) {
+      if (wanted === undefined || phaseEnumText(question.phase) === wanted) {
+        blocks.push(buildBlock(question, players));
+      } else colourAndCheck(question, players);
+    }
+    if (blocks.length < document.questions.length) checkOrderable(document.questions);
     let result = sortBySequence(blocks);
     if (options.filterOnAlert === true) result = keepAlertRows(result);
     if (options.phase !== undefined) result = keepPhase(result, options.phase);

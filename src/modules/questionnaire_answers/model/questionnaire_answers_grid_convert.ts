@@ -16,7 +16,6 @@ import {
   deviceResponseDateFormat,
   type ResponseDateFormat,
 } from '../../wellness_pro/model/converters/response_date_format';
-import { removeDecimalZeroFormat } from '../../../views/Utils/string_utils';
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
 
 export interface GridConvertOptions {
@@ -187,7 +186,7 @@ function questionCell(
       if (indicatorResults !== undefined) {
         color = undefined;
         if (indicatorResult !== undefined) {
-          text = removeDecimalZeroFormat(indicatorResult.value);
+          text = indicatorResult.text;
           color = indicatorResult.color;
         }
       }

@@ -1,18 +1,17 @@
 import type { QuestionnaireAnswers } from '../../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
 import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
-import { removeDecimalZeroFormat } from '../../../../views/Utils/string_utils';
 import { convertAnswersToGrid } from '../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
 import {
   PlayerAnswers,
   RPEAnswer,
   RPERapport,
 } from '../../../questionnaire_answers/model/rpe_rapport';
-import type { IndicatorAnswers, Result } from '../dto/indicator_answers';
-import { indexIndicatorResults } from './indicator_result_index';
+import type { IndicatorAnswers } from '../dto/indicator_answers';
+import { indexIndicatorResults, type ShownResult } from './indicator_result_index';
 import type { GridUIData } from '../entities/wellness_uidata';
 import type { ResponseDateFormat } from './response_date_format';
 
-function copyAnswer(answer: RPEAnswer, result: Result | undefined): RPEAnswer {
+function copyAnswer(answer: RPEAnswer, result: ShownResult | undefined): RPEAnswer {
   const copy = new RPEAnswer();
   copy.shortText = answer.shortText;
   copy.text = answer.text;
@@ -21,7 +20,7 @@ function copyAnswer(answer: RPEAnswer, result: Result | undefined): RPEAnswer {
   copy.comment = answer.comment;
   copy.alert = false;
   if (result !== undefined) {
-    copy.answerText = removeDecimalZeroFormat(result.value);
+    copy.answerText = result.text;
     copy.color = result.color;
   }
   return copy;
