@@ -17,6 +17,9 @@ export interface PerCellOptions {
 /**
  * Cost per cell: one large build against as many small builds as make the same number of
  * cells (players by questions), so a ratio above 1 means the cost grows faster than the grid.
+ * The small builds' results are all kept until the last one is made, as the large build keeps
+ * all of its own: otherwise each small result would die young and cost the collector nothing,
+ * while the large one is copied out of the young generation, and the ratio would measure that.
  */
 export function perCellCase(options: PerCellOptions): TimedBenchCase {
   const { small, large } = options;
@@ -37,9 +40,9 @@ export function perCellCase(options: PerCellOptions): TimedBenchCase {
           label: 'per cell',
           subject: largeBuild,
           baseline: () => {
-            let last: unknown;
-            for (let run = 0; run < smallBuildsPerLarge; run += 1) last = smallBuild();
-            return last;
+            const results: unknown[] = [];
+            for (let run = 0; run < smallBuildsPerLarge; run += 1) results.push(smallBuild());
+            return results;
           },
         },
       ];
