@@ -6,6 +6,7 @@ import type { IndicatorAnswers } from '../../wellness_pro/model/dto/indicator_an
 import {
   indexIndicatorResults,
   type IndicatorResultIndex,
+  type ShownResult,
 } from '../../wellness_pro/model/converters/indicator_result_index';
 import {
   CellUIData,
@@ -146,11 +147,24 @@ interface QuestionColumn {
   readonly uncoloured: boolean;
   /** The answer text of each choice, computed on first use. */
   readonly choiceTexts: Map<string, string>;
+  /** Whether the cells show indicator values rather than the raw answers. */
+  readonly playerReferential: boolean;
+  /** The players' results for the question's indicator, in the indicator referential. */
+  readonly indicatorResults: ReadonlyMap<string | undefined, ShownResult> | undefined;
 }
 
-function questionColumn(question: QuestionnaireAnswersQuestion): QuestionColumn {
+function questionColumn(
+  question: QuestionnaireAnswersQuestion,
+  results: IndicatorResultIndex | undefined,
+): QuestionColumn {
   const uncoloured = question.category !== undefined && uncolouredCategories.has(question.category);
-  return { question, uncoloured, choiceTexts: new Map() };
+  return {
+    question,
+    uncoloured,
+    choiceTexts: new Map(),
+    playerReferential: results !== undefined,
+    indicatorResults: results?.get(question.indicatorCategoryId),
+  };
 }
 
 function choiceText(column: QuestionColumn, choiceId: string, choice: { answerText: string }) {
@@ -166,15 +180,23 @@ function questionCell(
   column: QuestionColumn,
   playerId: string,
   filterOnAlert: boolean,
-  indicatorResults: IndicatorResultIndex | undefined,
 ): CellUIData {
-  const { question } = column;
+  const { question, indicatorResults } = column;
   let text = '';
   let color: string | undefined = '';
   let comment = '';
   const picked = question.playerAnswers.get(playerId);
   if (picked !== undefined) {
-    const indicatorResult = indicatorResults?.get(playerId)?.get(question.indicatorCategoryId);
+    const indicatorResult = indicatorResults?.get(playerId);
+    if (indicatorResult !== undefined && picked.length > 0) {
+      // Every pick ends on the indicator's value and colour: only the comment is left to find.
+      for (const answerId of picked) {
+        if (answerId.id !== undefined && question.answers.has(answerId.id)) {
+          comment = answerId.text ?? '';
+        }
+      }
+      return new CellUIData(indicatorResult.text, indicatorResult.color, comment);
+    }
     for (const answerId of picked) {
       const choice = answerId.id === undefined ? undefined : question.answers.get(answerId.id);
       if (choice !== undefined && answerId.id !== undefined) {
@@ -183,7 +205,7 @@ function questionCell(
         color = filterOnAlert && choice.alert !== true ? undefined : choice.color;
         if (column.uncoloured) color = undefined;
       }
-      if (indicatorResults !== undefined) {
+      if (column.playerReferential) {
         color = undefined;
         if (indicatorResult !== undefined) {
           text = indicatorResult.text;
@@ -230,10 +252,8 @@ export function convertAnswersToGrid(
   const formatDate = options.formatDate ?? deviceResponseDateFormat();
   const columns: CellUIData[][] = [dateColumn(shown, firstById, rows, formatDate)];
   for (const question of shown) {
-    const column = questionColumn(question);
-    columns.push(
-      rows.map((row) => questionCell(column, row.playerId, filterOnAlert, indicatorResults)),
-    );
+    const column = questionColumn(question, indicatorResults);
+    columns.push(rows.map((row) => questionCell(column, row.playerId, filterOnAlert)));
   }
   return new GridUIData(columnTitles, rowTitles, columns);
 }

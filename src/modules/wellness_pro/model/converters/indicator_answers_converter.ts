@@ -59,11 +59,12 @@ export class IndicatorAnswersConverter {
       copy.category = block.category;
       copy.phase = block.phase;
       copy.sequence = block.sequence;
+      const blockResults = results?.get(block.indicatorCategoryId);
       copy.playerAnswers = block.playerAnswers.map((row) => {
         const rowCopy = new PlayerAnswers(row.playerId, row.pictureUrl);
         rowCopy.firstname = row.firstname;
         rowCopy.lastname = row.lastname;
-        const result = results?.get(row.playerId)?.get(block.indicatorCategoryId);
+        const result = blockResults?.get(row.playerId);
         rowCopy.answers = row.answers.map((answer) => copyAnswer(answer, result));
         return rowCopy;
       });

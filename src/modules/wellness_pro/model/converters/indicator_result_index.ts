@@ -7,31 +7,36 @@ export interface ShownResult {
   readonly color: string | undefined;
 }
 
-/** Player identifier, then indicator identifier, to that player's first result for it. */
+/** Indicator identifier, then player identifier, to that player's first result for it. */
 export type IndicatorResultIndex = ReadonlyMap<
   string | undefined,
   ReadonlyMap<string | undefined, ShownResult>
 >;
 
 /**
- * The first result of each player for each indicator (an absent identifier matches an absent
- * one), found and written out once per document rather than once per cell: several questions
- * share an indicator, and both the grid and the list show each value.
+ * The result of each player for each indicator, found and written out once per document rather
+ * than once per cell: several questions share an indicator, and both the grid and the list show
+ * each value. A player's first entry is the one that counts, and in it the first result of an
+ * indicator (an absent identifier matches an absent one). Indicators come first, so a column or
+ * a block takes its indicator's players once and each of its cells looks up only the player.
  */
 export function indexIndicatorResults(indicators: IndicatorAnswers): IndicatorResultIndex {
-  const byPlayer = new Map<string | undefined, Map<string | undefined, ShownResult>>();
+  const seenPlayers = new Set<string | undefined>();
+  const byIndicator = new Map<string | undefined, Map<string | undefined, ShownResult>>();
   for (const playerResult of indicators.playerResults ?? []) {
-    if (byPlayer.has(playerResult.playerId)) continue;
-    const byIndicator = new Map<string | undefined, ShownResult>();
+    const { playerId } = playerResult;
+    if (seenPlayers.has(playerId)) continue;
+    seenPlayers.add(playerId);
     for (const result of playerResult.results ?? []) {
-      if (!byIndicator.has(result.id)) {
-        byIndicator.set(result.id, {
-          text: removeDecimalZeroFormat(result.value),
-          color: result.color,
-        });
+      let players = byIndicator.get(result.id);
+      if (players === undefined) {
+        players = new Map();
+        byIndicator.set(result.id, players);
+      }
+      if (!players.has(playerId)) {
+        players.set(playerId, { text: removeDecimalZeroFormat(result.value), color: result.color });
       }
     }
-    byPlayer.set(playerResult.playerId, byIndicator);
   }
-  return byPlayer;
+  return byIndicator;
 }
