@@ -46,6 +46,8 @@ interface RunState {
   log: LogEntry[];
   usedRefreshTokens: Set<string>;
   faultsServed: Map<Endpoint, number>;
+  /** Set by `POST /heal/<run>`: the scenario's faults stop, as when a network comes back. */
+  healed: boolean;
 }
 
 const corsHeaders = {
@@ -101,7 +103,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
   const runState = (key: string): RunState => {
     let state = runs.get(key);
     if (!state) {
-      state = { log: [], usedRefreshTokens: new Set(), faultsServed: new Map() };
+      state = { log: [], usedRefreshTokens: new Set(), faultsServed: new Map(), healed: false };
       runs.set(key, state);
     }
     return state;
@@ -329,8 +331,16 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     response: ServerResponse,
     fault: Fault,
     answer: () => ApiAnswer,
+    elsewhere: () => string,
   ) => {
     switch (fault.kind) {
+      case 'hangUp':
+        response.socket?.destroy();
+        return;
+      case 'redirect':
+        response.writeHead(fault.status, { ...corsHeaders, Location: elsewhere() });
+        response.end();
+        return;
       case 'status':
         return send(response, fault.status, { status: fault.status, message: 'sandbox fault' });
       case 'notJson':
@@ -376,6 +386,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     request: LogEntry,
     body: Buffer,
     response: ServerResponse,
+    runKey: string,
   ): Promise<void> => {
     const matched = route(scenario, state, request, body);
     if (!matched) return send(response, 404, { status: 404, message: 'no such endpoint' });
@@ -384,9 +395,12 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     }
     const fault = scenario.faults?.[matched.endpoint];
     const served = state.faultsServed.get(matched.endpoint) ?? 0;
-    if (fault && (fault.times === undefined || served < fault.times)) {
+    if (fault && !state.healed && (fault.times === undefined || served < fault.times)) {
       state.faultsServed.set(matched.endpoint, served + 1);
-      return answerWithFault(response, fault, matched.answer);
+      // The same sandbox under another origin; what arrives there lands in this run's log.
+      const elsewhere = () =>
+        `http://localhost:${(server.address() as AddressInfo).port}/s/${encodeURIComponent(runKey)}/elsewhere${request.path}`;
+      return answerWithFault(response, fault, matched.answer, elsewhere);
     }
     const answer = matched.answer();
     send(response, answer.status, answer.body, answer.contentType);
@@ -404,7 +418,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     if (request.method === 'GET' && path === '/health') return send(response, 200, { ok: true });
     if (request.method === 'GET' && path === '/scenarios')
       return send(response, 200, scenarioList.map(describe));
-    const control = /^\/(scenarios|log|reset)\/([^/]+)$/.exec(path);
+    const control = /^\/(scenarios|log|reset|heal)\/([^/]+)$/.exec(path);
     if (control) {
       const [, action, key = ''] = control;
       const scenarioId = decodeURIComponent(key).split('~')[0] ?? '';
@@ -416,6 +430,10 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         return send(response, 200, runState(decodeURIComponent(key)).log);
       if (action === 'reset' && request.method === 'POST') {
         runs.delete(decodeURIComponent(key));
+        return send(response, 200, { ok: true });
+      }
+      if (action === 'heal' && request.method === 'POST') {
+        runState(decodeURIComponent(key)).healed = true;
         return send(response, 200, { ok: true });
       }
     }
@@ -433,7 +451,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         body: new TextDecoder().decode(body),
       };
       state.log.push(entry);
-      return handleApi(scenario, state, entry, body, response);
+      return handleApi(scenario, state, entry, body, response, runKey);
     }
     send(response, 404, { status: 404, message: 'not found' });
   };

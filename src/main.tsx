@@ -283,9 +283,20 @@ function debugState(): Readonly<Record<string, unknown>> {
   };
 }
 
+/** A host may shorten or lengthen the requests' time limit, within these bounds. */
+const requestTimeoutBoundsMs = [100, 120_000] as const;
+
 function applyHostSettings(request: LaunchRequest): void {
   if (request.apiBaseUrl !== undefined && !pointApiAt(request.apiBaseUrl)) {
     dprint(`refused the API base ${request.apiBaseUrl}`);
+  }
+  const timeoutMs = request.requestTimeoutMs;
+  if (timeoutMs === undefined) return;
+  const [shortest, longest] = requestTimeoutBoundsMs;
+  if (Number.isInteger(timeoutMs) && timeoutMs >= shortest && timeoutMs <= longest) {
+    configureSettings({ requestTimeoutMs: timeoutMs });
+  } else {
+    dprint(`refused the request time limit ${timeoutMs}`);
   }
 }
 

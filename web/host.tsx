@@ -29,6 +29,8 @@ interface Launch {
   readonly label: string;
   readonly payload: string;
   readonly apiBaseUrl: string | undefined;
+  /** From ?timeout=<ms>: the module's request time limit, so tests of silence end quickly. */
+  readonly requestTimeoutMs: number | undefined;
   readonly platform: HostPlatform;
   readonly locale: string;
 }
@@ -42,6 +44,7 @@ interface HostCall {
 }
 
 const query = new URLSearchParams(window.location.search);
+const requestTimeoutMs = Number(query.get('timeout') ?? '') || undefined;
 
 function platformFrom(text: string | null): HostPlatform {
   return text === 'android' || text === 'web' ? text : 'ios';
@@ -93,7 +96,15 @@ function HostPage() {
     (label: string, payload: string, apiBaseUrl: string | undefined) => {
       serial.current += 1;
       setCalls([]);
-      setLaunch({ serial: serial.current, label, payload, apiBaseUrl, platform, locale });
+      setLaunch({
+        serial: serial.current,
+        label,
+        payload,
+        apiBaseUrl,
+        requestTimeoutMs,
+        platform,
+        locale,
+      });
     },
     [platform, locale],
   );
@@ -151,11 +162,12 @@ function HostPage() {
       const reply = (answer: HostToModuleMessage): void =>
         moduleWindow.postMessage(answer, window.location.origin);
       if (message.palvo === 'ready') {
-        reply(
-          launch.apiBaseUrl
-            ? { palvo: 'launch', payload: launch.payload, apiBaseUrl: launch.apiBaseUrl }
-            : { palvo: 'launch', payload: launch.payload },
-        );
+        reply({
+          palvo: 'launch',
+          payload: launch.payload,
+          ...(launch.apiBaseUrl ? { apiBaseUrl: launch.apiBaseUrl } : {}),
+          ...(launch.requestTimeoutMs ? { requestTimeoutMs: launch.requestTimeoutMs } : {}),
+        });
       } else if (message.palvo === 'close') {
         setCalls((list) => [...list, { serial: list.length + 1, kind: 'close' }]);
       } else {

@@ -1,6 +1,7 @@
 import { benchScenarios } from './bench';
 import { forgetPasswordScenarios } from './forget_password';
 import { faultScenarios } from './faults';
+import { faultMatrixScenarios } from './faults_matrix';
 import { launchScenarios } from './launch';
 import { malformedScenarios } from './malformed';
 import { rpeReportScenarios } from './rpe_report';
@@ -15,5 +16,6 @@ export const scenarios: readonly Scenario[] = [
   ...wellnessScenarios,
   ...rpeReportScenarios,
   ...faultScenarios,
+  ...faultMatrixScenarios,
   ...benchScenarios,
 ];

@@ -18,7 +18,11 @@ export type Fault =
   /** The normal answer, after a pause. */
   | { readonly kind: 'slow'; readonly delayMs: number; readonly times?: number }
   /** Headers and half of the body, then the connection is cut. */
-  | { readonly kind: 'dropMidBody'; readonly times?: number };
+  | { readonly kind: 'dropMidBody'; readonly times?: number }
+  /** The connection is closed before any answer: no status, no headers, no body. */
+  | { readonly kind: 'hangUp'; readonly times?: number }
+  /** A redirect to another origin of this sandbox ("localhost" instead of "127.0.0.1"). */
+  | { readonly kind: 'redirect'; readonly status: 302 | 307; readonly times?: number };
 
 /** What the launch payload carries: a fresh token pair, an already expired bearer token, or none. */
 export type LaunchTokens = 'valid' | 'expired' | 'none';

@@ -6,6 +6,8 @@ export interface LaunchRequest {
   readonly payload: string;
   /** Only the web host page sets this: the API base it points both environments at. */
   readonly apiBaseUrl?: string;
+  /** Only the web host page sets this: the time limit of the API requests. */
+  readonly requestTimeoutMs?: number;
 }
 
 /** Where the launch comes from; `start` shows `render`'s element as the module's root. */

@@ -31,12 +31,8 @@ export function createLaunchSource(): LaunchSource {
       onHostMessage((message) => {
         if (message.palvo !== 'launch' || launched) return;
         launched = true;
-        mount(
-          render,
-          message.apiBaseUrl === undefined
-            ? { payload: message.payload }
-            : { payload: message.payload, apiBaseUrl: message.apiBaseUrl },
-        );
+        const { palvo: _launch, ...request } = message;
+        mount(render, request);
       });
       postToHost({ palvo: 'ready' });
     },

@@ -19,6 +19,8 @@ export type HostToModuleMessage =
       readonly payload: string;
       /** The API base the host page points both environments at, for example a sandbox base. */
       readonly apiBaseUrl?: string;
+      /** A time limit for the API requests, so that tests of unanswered requests end quickly. */
+      readonly requestTimeoutMs?: number;
     }
   | { readonly palvo: 'invokeResult'; readonly id: number; readonly result: unknown };
 
@@ -49,9 +51,14 @@ export function asModuleToHostMessage(data: unknown): ModuleToHostMessage | unde
 export function asHostToModuleMessage(data: unknown): HostToModuleMessage | undefined {
   if (!isRecord(data)) return undefined;
   if (data.palvo === 'launch' && typeof data.payload === 'string') {
-    return typeof data.apiBaseUrl === 'string'
-      ? { palvo: 'launch', payload: data.payload, apiBaseUrl: data.apiBaseUrl }
-      : { palvo: 'launch', payload: data.payload };
+    return {
+      palvo: 'launch',
+      payload: data.payload,
+      ...(typeof data.apiBaseUrl === 'string' ? { apiBaseUrl: data.apiBaseUrl } : {}),
+      ...(typeof data.requestTimeoutMs === 'number'
+        ? { requestTimeoutMs: data.requestTimeoutMs }
+        : {}),
+    };
   }
   if (data.palvo === 'invokeResult' && typeof data.id === 'number') {
     return { palvo: 'invokeResult', id: data.id, result: data.result };
