@@ -4,6 +4,12 @@ const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4510);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4573);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const webRoot = process.env.E2E_WEB_ROOT ?? 'dist/web';
+// E2E_BROWSER_LOG_DIR: Chromium writes every console line of the pages there, one file per
+// worker, so that npm test can check the module's debug log for credentials.
+const browserLogDir = process.env.E2E_BROWSER_LOG_DIR;
+const browserLogArgs = browserLogDir
+  ? ['--enable-logging', '--v=0', `--log-file=${browserLogDir}/chromium-${process.pid}.log`]
+  : [];
 
 // The tests run against a built web target (npm run build:web, or npm test's own build in
 // E2E_WEB_ROOT) and a sandbox of their own, on ports apart from npm start's so both can run at once.
@@ -20,7 +26,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     browserName: 'chromium',
-    launchOptions: { executablePath: process.env.PALVO_CHROMIUM ?? '/usr/bin/chromium' },
+    launchOptions: {
+      executablePath: process.env.PALVO_CHROMIUM ?? '/usr/bin/chromium',
+      args: browserLogArgs,
+    },
     locale: 'en-US',
     trace: 'off',
   },

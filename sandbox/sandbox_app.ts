@@ -21,6 +21,8 @@ export interface SandboxOptions {
   readonly accessTokenLifetimeS?: number;
   readonly scenarios?: readonly Scenario[];
   readonly nowMs?: () => number;
+  /** Told every token minted, so a test run can look for them where they must not be. */
+  readonly onSecret?: (secret: string) => void;
 }
 
 export interface LogEntry {
@@ -109,13 +111,21 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     return state;
   };
 
+  const minted = (token: string): string => {
+    options.onSecret?.(token);
+    return token;
+  };
   const mintAccess = (expiresAtS: number): string =>
-    signJwt(
-      { sub: ids.coachUser, typ: 'access', iat: nowS(), exp: expiresAtS, jti: randomUUID() },
-      signingKey,
+    minted(
+      signJwt(
+        { sub: ids.coachUser, typ: 'access', iat: nowS(), exp: expiresAtS, jti: randomUUID() },
+        signingKey,
+      ),
     );
   const mintRefresh = (): string =>
-    signJwt({ sub: ids.coachUser, typ: 'refresh', iat: nowS(), jti: randomUUID() }, signingKey);
+    minted(
+      signJwt({ sub: ids.coachUser, typ: 'refresh', iat: nowS(), jti: randomUUID() }, signingKey),
+    );
 
   const launchPayload = (scenario: Scenario): unknown => {
     if (!isRecord(scenario.payload) || scenario.launchTokens === 'none') return scenario.payload;

@@ -1,3 +1,4 @@
+import { appendFileSync } from 'node:fs';
 import { developmentSigningKey, startSandbox } from './sandbox_app';
 
 function portFromArguments(argv: readonly string[]): number | undefined {
@@ -9,10 +10,21 @@ function portFromArguments(argv: readonly string[]): number | undefined {
   return port;
 }
 
+/** SANDBOX_SECRETS_FILE: where the signing key and every token minted are listed, one a line. */
+function secretsWriter(): ((secret: string) => void) | undefined {
+  const file = process.env.SANDBOX_SECRETS_FILE;
+  if (!file) return undefined;
+  return (secret) => appendFileSync(file, `${secret}\n`);
+}
+
 async function main(): Promise<void> {
+  const signingKey = process.env.SANDBOX_SIGNING_KEY ?? developmentSigningKey;
+  const onSecret = secretsWriter();
+  onSecret?.(signingKey);
   const sandbox = await startSandbox({
     port: portFromArguments(process.argv.slice(2)) ?? 4010,
-    signingKey: process.env.SANDBOX_SIGNING_KEY ?? developmentSigningKey,
+    signingKey,
+    ...(onSecret ? { onSecret } : {}),
   });
   process.stdout.write(`sandbox API listening on ${sandbox.origin}\n`);
   const stop = (): void => {

@@ -1,8 +1,10 @@
 // npm test: type-check both targets, lint, look for import circles, build the native bundles,
 // Jest, build the web target, then the end-to-end
-// tests in Debian's Chromium. Ends with one line "N passed, N failed" over Jest and Playwright.
+// tests in Debian's Chromium, then the table of reliability figures. Ends with one line
+// "N passed, N failed" over Jest and Playwright.
 // PALVO_CHROMIUM names another Chromium binary.
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,6 +111,12 @@ if (releaseBuilt) {
   }
 }
 
+// The browser's console log and every secret the sandbox hands out (a signing key of this run
+// only, and each token it mints) are kept, so the reliability summary can look for leaks.
+const browserLogs = path.join(results, 'reliability', 'browser-logs');
+const sandboxSecrets = path.join(results, 'reliability', 'sandbox-secrets.txt');
+mkdirSync(browserLogs, { recursive: true });
+
 if (built && ensureChromium()) {
   const playwrightReport = path.join(results, 'playwright.json');
   run(
@@ -119,6 +127,9 @@ if (built && ensureChromium()) {
       PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
       E2E_WEB_ROOT: webDir,
       PALVO_CHROMIUM: chromium,
+      E2E_BROWSER_LOG_DIR: browserLogs,
+      SANDBOX_SECRETS_FILE: sandboxSecrets,
+      SANDBOX_SIGNING_KEY: randomBytes(24).toString('base64url'),
     },
   );
   const playwright = readJson(playwrightReport);
@@ -127,6 +138,14 @@ if (built && ensureChromium()) {
     failed += playwright.stats.unexpected ?? 0;
   }
 }
+
+run('reliability summary', bin('tsx'), [
+  'scripts/reliability_summary.ts',
+  '--browser-logs',
+  browserLogs,
+  '--secrets',
+  sandboxSecrets,
+]);
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
