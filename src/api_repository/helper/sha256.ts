@@ -3,7 +3,7 @@
  * digest. It keeps values out of the clear where only equality matters.
  */
 
-const roundConstants = new Uint32Array([
+const roundConstants = new Int32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
   0xd807aa98, 0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174,
   0xe49b69c1, 0xefbe4786, 0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da,
@@ -34,11 +34,13 @@ export function sha256(bytes: Uint8Array): Uint8Array {
   view.setUint32(padded.length - 8, Math.floor(bitLength / 0x100000000));
   view.setUint32(padded.length - 4, bitLength >>> 0);
 
-  const hash = initialHash.slice();
-  const schedule = new Uint32Array(64);
+  const hash = Int32Array.from(initialHash);
+  const schedule = new Int32Array(64);
+  // Plain locals, indexing and 32-bit signed arithmetic (`| 0`, which engines keep in machine
+  // integers): a cached document of several megabytes is hashed on every write and read.
   for (let block = 0; block < blocks; block++) {
     for (let index = 0; index < 16; index++) {
-      schedule[index] = view.getUint32(block * 64 + index * 4);
+      schedule[index] = view.getInt32(block * 64 + index * 4);
     }
     for (let index = 16; index < 64; index++) {
       const early = schedule[index - 15] as number;
@@ -46,39 +48,41 @@ export function sha256(bytes: Uint8Array): Uint8Array {
       const sigma0 = rotateRight(early, 7) ^ rotateRight(early, 18) ^ (early >>> 3);
       const sigma1 = rotateRight(late, 17) ^ rotateRight(late, 19) ^ (late >>> 10);
       schedule[index] =
-        ((schedule[index - 16] as number) + sigma0 + (schedule[index - 7] as number) + sigma1) >>>
-        0;
+        ((schedule[index - 16] as number) + sigma0 + (schedule[index - 7] as number) + sigma1) | 0;
     }
-    let [a, b, c, d, e, f, g, h] = hash as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    let a = hash[0] as number;
+    let b = hash[1] as number;
+    let c = hash[2] as number;
+    let d = hash[3] as number;
+    let e = hash[4] as number;
+    let f = hash[5] as number;
+    let g = hash[6] as number;
+    let h = hash[7] as number;
     for (let index = 0; index < 64; index++) {
       const sum1 = rotateRight(e, 6) ^ rotateRight(e, 11) ^ rotateRight(e, 25);
       const choice = (e & f) ^ (~e & g);
       const first =
-        (h + sum1 + choice + (roundConstants[index] as number) + (schedule[index] as number)) >>> 0;
+        (h + sum1 + choice + (roundConstants[index] as number) + (schedule[index] as number)) | 0;
       const sum0 = rotateRight(a, 2) ^ rotateRight(a, 13) ^ rotateRight(a, 22);
       const majority = (a & b) ^ (a & c) ^ (b & c);
-      const second = (sum0 + majority) >>> 0;
+      const second = (sum0 + majority) | 0;
       h = g;
       g = f;
       f = e;
-      e = (d + first) >>> 0;
+      e = (d + first) | 0;
       d = c;
       c = b;
       b = a;
-      a = (first + second) >>> 0;
+      a = (first + second) | 0;
     }
-    [a, b, c, d, e, f, g, h].forEach((value, index) => {
-      hash[index] = ((hash[index] as number) + value) >>> 0;
-    });
+    hash[0] = ((hash[0] as number) + a) | 0;
+    hash[1] = ((hash[1] as number) + b) | 0;
+    hash[2] = ((hash[2] as number) + c) | 0;
+    hash[3] = ((hash[3] as number) + d) | 0;
+    hash[4] = ((hash[4] as number) + e) | 0;
+    hash[5] = ((hash[5] as number) + f) | 0;
+    hash[6] = ((hash[6] as number) + g) | 0;
+    hash[7] = ((hash[7] as number) + h) | 0;
   }
   const digest = new Uint8Array(32);
   const digestView = new DataView(digest.buffer);
