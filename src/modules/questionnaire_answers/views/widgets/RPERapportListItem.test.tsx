@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
 import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { RPERapportListItem } from './RPERapportListItem';
@@ -79,5 +79,19 @@ describe('RPERapportListItem', () => {
     renderCard(block([]));
     expect(screen.getByTestId('category-icon')).toBeTruthy();
     expect(screen.queryAllByTestId('player-row')).toHaveLength(0);
+  });
+  it('draws a block of hundreds of players from its first rows on, and ends with every row', async () => {
+    const many = Array.from({ length: 250 }, (_, index) =>
+      row(`Player${String(index).padStart(3, '0')}`, 'X', [answer({ answerText: 'Well' })]),
+    );
+    renderCard(block(many));
+    const first = screen.getAllByTestId('player-row').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(many.length);
+    // the count alone: a failing match would print hundreds of rendered rows at every retry
+    await waitFor(() => expect(screen.getAllByTestId('player-row').length).toBe(many.length), {
+      timeout: 10_000,
+    });
+    expect(screen.getAllByTestId('player-name').at(-1)).toHaveTextContent('Player249 X');
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
@@ -78,10 +79,25 @@ function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first
   );
 }
 
+// Rows drawn with the card, then added per step: a question answered by hundreds of players
+// shows its first screen at once instead of after every row has been built.
+const rowsPerStep = 30;
+
+function useRowsShown(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, rowsPerStep));
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const next = setTimeout(() => setShown((count) => Math.min(total, count + rowsPerStep)), 0);
+    return () => clearTimeout(next);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 /** One question of the report: its header and one row per player who answered it. */
 export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERapport }) {
   const theme = useAppTheme();
   const icon = categoryImage(rpeRapport.categoryAsset);
+  const rowsShown = useRowsShown(rpeRapport.playerAnswers.length);
   return (
     <View style={styles.card} testID="report-card">
       <View style={styles.header}>
@@ -97,7 +113,7 @@ export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERap
           {rpeRapport.questionText}
         </Text>
       </View>
-      {rpeRapport.playerAnswers.map((row, index) => (
+      {rpeRapport.playerAnswers.slice(0, rowsShown).map((row, index) => (
         <PlayerRow key={`${row.playerId}-${index}`} row={row} first={index === 0} />
       ))}
     </View>
