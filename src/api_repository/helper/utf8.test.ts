@@ -1,8 +1,12 @@
 import fc from 'fast-check';
 import { DecodingError } from './decoding_error';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8InPlainCode, encodeUtf8 } from './utf8';
 
-describe('UTF-8', () => {
+// Both decoders: the engine's strict one where it exists, and the plain code that runs elsewhere.
+describe.each([
+  ['with the engine decoder', decodeUtf8],
+  ['in plain code', decodeUtf8InPlainCode],
+])('UTF-8 %s', (_decoder, decodeUtf8) => {
   it('encodes and decodes any text as the platform codec does', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme' }), (text) => {

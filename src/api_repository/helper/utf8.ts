@@ -1,8 +1,45 @@
 /**
  * UTF-8 in plain code: `TextDecoder` and `Buffer` are missing on some of the engines the
- * module runs on, and the ones that exist replace malformed bytes silently.
+ * module runs on, and the ones that exist replace malformed bytes silently unless asked not to.
  */
 import { DecodingError } from './decoding_error';
+
+interface StrictDecoder {
+  decode(bytes: Uint8Array): string;
+}
+
+/**
+ * The engine's own decoder in its strict mode, where it has one that proves strict on samples
+ * of the faults the plain decoder refuses and keeps a byte order mark as a character, as the
+ * plain decoder does: several megabytes decode natively in a fraction of the time.
+ */
+function strictNativeDecoder(): StrictDecoder | undefined {
+  if (typeof TextDecoder === 'undefined') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x41])) !== '\ufeffA') return undefined;
+    const faults = [
+      [0xc0, 0x80],
+      [0xed, 0xa0, 0x80],
+      [0xf4, 0x90, 0x80, 0x80],
+      [0xe2, 0x82],
+      [0x80],
+    ];
+    for (const fault of faults) {
+      try {
+        decoder.decode(new Uint8Array(fault));
+        return undefined;
+      } catch {
+        // refused, as it must be
+      }
+    }
+    return decoder;
+  } catch {
+    return undefined;
+  }
+}
+
+const nativeDecoder = strictNativeDecoder();
 
 // String.fromCharCode takes its code units as arguments, and engines cap the argument count.
 // A packed plain array is passed: spreading a typed or holey array is several times slower.
@@ -10,6 +47,18 @@ const chunkLength = 8192;
 
 /** Decodes strictly: a truncated, overlong or surrogate sequence, or a value above U+10FFFF, fails. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (nativeDecoder !== undefined) {
+    try {
+      return nativeDecoder.decode(bytes);
+    } catch {
+      // the plain decoder below fails too, and says at which byte
+    }
+  }
+  return decodeUtf8InPlainCode(bytes);
+}
+
+/** The decoder that runs where the engine has no strict one of its own. */
+export function decodeUtf8InPlainCode(bytes: Uint8Array): string {
   const units: number[] = [];
   for (let slot = 0; slot < chunkLength; slot++) units.push(0);
   const pieces: string[] = [];
