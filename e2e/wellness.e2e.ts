@@ -182,11 +182,15 @@ test.describe('wellness dashboard', () => {
     ).toBeVisible();
   });
 
-  for (const [platform, expected] of [
-    ['ios', ['close the module view', 'com.viraziziro · popBack · null']],
-    ['android', ['close the module view']],
+  for (const [platform, outcome, expected] of [
+    [
+      'ios',
+      'closes the module and calls popBack',
+      ['close the module view', 'com.viraziziro · popBack · null'],
+    ],
+    ['android', 'only closes the module', ['close the module view']],
   ] as const) {
-    test(`back closes the module and, on ${platform}, calls popBack`, async ({ page }) => {
+    test(`back on ${platform} ${outcome}`, async ({ page }) => {
       const module = await launchScenario(page, 'wellness-squad', `back-${platform}`, { platform });
       await expect(shown(module.getByTestId('wellness-list'))).toBeVisible();
       await module.getByTestId('wellness-back').click();
