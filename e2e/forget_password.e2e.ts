@@ -131,15 +131,16 @@ test.describe('the forgotten-password form', () => {
   });
 
   test('leaves the sending state when the request is never answered', async ({ page }) => {
-    test.setTimeout(75_000);
-    const module = await launchScenario(page, 'forgotten-password-never-answers', 'never');
+    const module = await launchScenario(page, 'forgotten-password-never-answers', 'never', {
+      requestTimeoutMs: 6_000,
+    });
     await action(module).click();
     await expect(action(module)).toHaveText('Sending...');
     await page.waitForTimeout(3_000);
     await expect(module.getByTestId('forget-password-sending')).toBeVisible();
 
     await expect(dialog(module)).toContainText('The server took too long to respond.', {
-      timeout: 45_000,
+      timeout: 15_000,
     });
     await expect(module.getByTestId('forget-password-form')).toBeVisible();
     await expect(action(module)).toHaveText('Send');

@@ -5,6 +5,8 @@ export type HostPlatform = 'ios' | 'android' | 'web';
 export interface LaunchOptions {
   readonly platform?: HostPlatform;
   readonly frame?: 'phone' | 'tablet';
+  /** The module's request time limit in milliseconds, for tests of requests that never end. */
+  readonly requestTimeoutMs?: number;
 }
 
 function hostAddress(parameters: Record<string, string>, options: LaunchOptions): string {
@@ -13,6 +15,8 @@ function hostAddress(parameters: Record<string, string>, options: LaunchOptions)
     platform: options.platform ?? 'ios',
     frame: options.frame ?? 'phone',
   });
+  if (options.requestTimeoutMs !== undefined)
+    query.set('timeout', String(options.requestTimeoutMs));
   return `/?${query.toString()}`;
 }
 
