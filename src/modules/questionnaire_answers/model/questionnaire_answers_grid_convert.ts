@@ -4,7 +4,7 @@ import type { QuestionnaireAnswersQuestion } from '../../../api_repository/domai
 import type { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import type { IndicatorAnswers } from '../../wellness_pro/model/dto/indicator_answers';
 import {
-  indexIndicatorResults,
+  indicatorIndexOf,
   type IndicatorResultIndex,
   type ShownResult,
 } from '../../wellness_pro/model/converters/indicator_result_index';
@@ -23,6 +23,8 @@ export interface GridConvertOptions {
   readonly filterOnAlert?: boolean;
   /** Given for the indicator referential: its values replace the answers of linked questions. */
   readonly indicatorAnswers?: IndicatorAnswers;
+  /** The same results already indexed, for a caller that shows them in a list as well. */
+  readonly indicatorIndex?: IndicatorResultIndex;
   /** Defaults to the device's locale. */
   readonly formatDate?: ResponseDateFormat;
 }
@@ -244,11 +246,7 @@ export function convertAnswersToGrid(
   for (const question of answers.questions) {
     if (!firstById.has(question.id)) firstById.set(question.id, question);
   }
-  const playerResults = options.indicatorAnswers?.playerResults;
-  const indicatorResults =
-    playerResults === undefined || options.indicatorAnswers === undefined
-      ? undefined
-      : indexIndicatorResults(options.indicatorAnswers);
+  const indicatorResults = options.indicatorIndex ?? indicatorIndexOf(options.indicatorAnswers);
   const formatDate = options.formatDate ?? deviceResponseDateFormat();
   const columns: CellUIData[][] = [dateColumn(shown, firstById, rows, formatDate)];
   for (const question of shown) {

@@ -7,7 +7,11 @@ import {
   RPERapport,
 } from '../../../questionnaire_answers/model/rpe_rapport';
 import type { IndicatorAnswers } from '../dto/indicator_answers';
-import { indexIndicatorResults, type ShownResult } from './indicator_result_index';
+import {
+  indicatorIndexOf,
+  type IndicatorResultIndex,
+  type ShownResult,
+} from './indicator_result_index';
 import type { GridUIData } from '../entities/wellness_uidata';
 import type { ResponseDateFormat } from './response_date_format';
 
@@ -26,6 +30,47 @@ function copyAnswer(answer: RPEAnswer, result: ShownResult | undefined): RPEAnsw
   return copy;
 }
 
+/** The indicator grid from results indexed once for the grid and the list of one build. */
+export function indicatorGrid(
+  answers: QuestionnaireAnswers,
+  index: IndicatorResultIndex | undefined,
+  phase: PhaseEnum,
+  formatDate?: ResponseDateFormat,
+): GridUIData {
+  return convertAnswersToGrid(answers, phase, {
+    indicatorIndex: index,
+    filterOnAlert: false,
+    ...(formatDate === undefined ? {} : { formatDate }),
+  });
+}
+
+/** The indicator list from results indexed once for the grid and the list of one build. */
+export function indicatorList(
+  blocks: readonly RPERapport[],
+  index: IndicatorResultIndex | undefined,
+): RPERapport[] {
+  return blocks.map((block) => {
+    const copy = new RPERapport();
+    copy.shortText = block.shortText;
+    copy.text = block.text;
+    copy.questionText = block.questionText;
+    copy.indicatorCategoryId = block.indicatorCategoryId;
+    copy.category = block.category;
+    copy.phase = block.phase;
+    copy.sequence = block.sequence;
+    const blockResults = index?.get(block.indicatorCategoryId);
+    copy.playerAnswers = block.playerAnswers.map((row) => {
+      const rowCopy = new PlayerAnswers(row.playerId, row.pictureUrl);
+      rowCopy.firstname = row.firstname;
+      rowCopy.lastname = row.lastname;
+      const result = blockResults?.get(row.playerId);
+      rowCopy.answers = row.answers.map((answer) => copyAnswer(answer, result));
+      return rowCopy;
+    });
+    return copy;
+  });
+}
+
 export class IndicatorAnswersConverter {
   private constructor() {}
 
@@ -36,11 +81,7 @@ export class IndicatorAnswersConverter {
     phase: PhaseEnum,
     formatDate?: ResponseDateFormat,
   ): GridUIData {
-    return convertAnswersToGrid(answers, phase, {
-      indicatorAnswers: indicators,
-      filterOnAlert: false,
-      ...(formatDate === undefined ? {} : { formatDate }),
-    });
+    return indicatorGrid(answers, indicatorIndexOf(indicators), phase, formatDate);
   }
 
   /**
@@ -48,27 +89,6 @@ export class IndicatorAnswersConverter {
    * value and colour. The copies carry no alert, and the blocks given are left unchanged.
    */
   static listIndicators(blocks: readonly RPERapport[], indicators: IndicatorAnswers): RPERapport[] {
-    const results =
-      indicators.playerResults === undefined ? undefined : indexIndicatorResults(indicators);
-    return blocks.map((block) => {
-      const copy = new RPERapport();
-      copy.shortText = block.shortText;
-      copy.text = block.text;
-      copy.questionText = block.questionText;
-      copy.indicatorCategoryId = block.indicatorCategoryId;
-      copy.category = block.category;
-      copy.phase = block.phase;
-      copy.sequence = block.sequence;
-      const blockResults = results?.get(block.indicatorCategoryId);
-      copy.playerAnswers = block.playerAnswers.map((row) => {
-        const rowCopy = new PlayerAnswers(row.playerId, row.pictureUrl);
-        rowCopy.firstname = row.firstname;
-        rowCopy.lastname = row.lastname;
-        const result = blockResults?.get(row.playerId);
-        rowCopy.answers = row.answers.map((answer) => copyAnswer(answer, result));
-        return rowCopy;
-      });
-      return copy;
-    });
+    return indicatorList(blocks, indicatorIndexOf(indicators));
   }
 }

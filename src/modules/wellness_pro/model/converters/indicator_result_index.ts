@@ -40,3 +40,10 @@ export function indexIndicatorResults(indicators: IndicatorAnswers): IndicatorRe
   }
   return byIndicator;
 }
+
+/** The index of the indicator referential, or absent when the document has no player results. */
+export function indicatorIndexOf(
+  indicators: IndicatorAnswers | undefined,
+): IndicatorResultIndex | undefined {
+  return indicators?.playerResults === undefined ? undefined : indexIndicatorResults(indicators);
+}

@@ -4,7 +4,8 @@ import { QuestionnaireAnswersConverter } from '../../../questionnaire_answers/mo
 import { convertAnswersToGrid } from '../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
 import type { IndicatorAnswers } from '../dto/indicator_answers';
 import { ReferentialUIData, WellnessUIData, WellnessWidgetData } from '../entities/wellness_uidata';
-import { IndicatorAnswersConverter } from './indicator_answers_converter';
+import { indicatorGrid, indicatorList } from './indicator_answers_converter';
+import { indicatorIndexOf } from './indicator_result_index';
 import { deviceResponseDateFormat, type ResponseDateFormat } from './response_date_format';
 
 /** What the build needs of a roster entry: the player it lets the user see. */
@@ -53,10 +54,12 @@ export class WellnessUIDataConvertor {
     const grid = convertAnswersToGrid(answers, phase, { filterOnAlert, formatDate });
     const brut = new ReferentialUIData(grid, list);
     const linked = answers.questions.some((question) => question.indicatorCategoryId !== undefined);
+    // The grid and the list of the indicator referential read the same results, indexed once.
+    const index = linked ? indicatorIndexOf(indicators) : undefined;
     const player = linked
       ? new ReferentialUIData(
-          IndicatorAnswersConverter.gridIndicators(answers, indicators, phase, formatDate),
-          IndicatorAnswersConverter.listIndicators(list, indicators),
+          indicatorGrid(answers, index, phase, formatDate),
+          indicatorList(list, index),
         )
       : new ReferentialUIData();
     const widgetData = new WellnessWidgetData(
