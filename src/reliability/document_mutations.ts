@@ -2,12 +2,12 @@ import fc from 'fast-check';
 import {
   encodeJson,
   isJsonArray,
-  isJsonObject,
   JsonNumber,
   jsonObject,
   type JsonValue,
 } from '../api_repository/helper/json_codec';
 import { encodeUtf8 } from '../api_repository/helper/utf8';
+import { countJsonValues, replaceJsonValueAt } from '../../fixtures/json_mutations';
 
 /**
  * Damaged copies of a valid document, as a broken or hostile API could send them: a member or
@@ -58,43 +58,6 @@ export const documentMutations: fc.Arbitrary<DocumentMutation> = fc.oneof(
     .map(([at, byte]) => ({ kind: 'corrupt', at, byte }) as const),
 );
 
-function countValues(value: JsonValue): number {
-  if (isJsonArray(value))
-    return 1 + value.reduce<number>((sum, item) => sum + countValues(item), 0);
-  if (isJsonObject(value)) {
-    let sum = 1;
-    for (const member of value.values()) sum += countValues(member);
-    return sum;
-  }
-  return 1;
-}
-
-/** The document with the value at pre-order position `target` (root excluded) replaced. */
-function replaceAt(
-  document: JsonValue,
-  target: number,
-  replace: (value: JsonValue) => JsonValue | undefined,
-): JsonValue {
-  let position = 0;
-  const visit = (node: JsonValue): JsonValue | undefined => {
-    const here = position++;
-    if (here === target) return replace(node);
-    if (isJsonArray(node)) {
-      return node.map(visit).filter((item): item is JsonValue => item !== undefined);
-    }
-    if (isJsonObject(node)) {
-      const members: [string, JsonValue][] = [];
-      for (const [key, member] of node) {
-        const changed = visit(member);
-        if (changed !== undefined) members.push([key, changed]);
-      }
-      return jsonObject(members);
-    }
-    return node;
-  };
-  return visit(document) ?? null;
-}
-
 function lengthened(value: JsonValue, times: number): JsonValue {
   if (typeof value === 'string') return (value === '' ? 'x' : value).repeat(times);
   if (isJsonArray(value)) return Array.from({ length: times }, () => value[0] ?? null);
@@ -111,20 +74,24 @@ function deepened(value: JsonValue, levels: number): JsonValue {
 
 /** The bytes of the damaged document. */
 export function mutatedBytes(document: JsonValue, mutation: DocumentMutation): Uint8Array {
-  const values = countValues(document) - 1;
+  const values = countJsonValues(document) - 1;
   const target = 'target' in mutation ? 1 + (mutation.target % Math.max(1, values)) : 0;
   switch (mutation.kind) {
     case 'remove':
-      return encodeUtf8(encodeJson(replaceAt(document, target, () => undefined)));
+      return encodeUtf8(encodeJson(replaceJsonValueAt(document, target, () => undefined)));
     case 'retype':
-      return encodeUtf8(encodeJson(replaceAt(document, target, () => mutation.value)));
+      return encodeUtf8(encodeJson(replaceJsonValueAt(document, target, () => mutation.value)));
     case 'lengthen':
       return encodeUtf8(
-        encodeJson(replaceAt(document, target, (value) => lengthened(value, mutation.times))),
+        encodeJson(
+          replaceJsonValueAt(document, target, (value) => lengthened(value, mutation.times)),
+        ),
       );
     case 'deepen':
       return encodeUtf8(
-        encodeJson(replaceAt(document, target, (value) => deepened(value, mutation.levels))),
+        encodeJson(
+          replaceJsonValueAt(document, target, (value) => deepened(value, mutation.levels)),
+        ),
       );
     case 'truncate': {
       const bytes = encodeUtf8(encodeJson(document));
