@@ -7,8 +7,8 @@
 //   <bundle>.map     source map of the bytecode, back to our TypeScript
 //   assets/ or res/  images, laid out for the platform's asset catalogue or resource folders
 //
-// First the native module's spec goes through React Native's codegen parser. After Metro, the
-// bundle's source list is checked: every platform file must be the native variant, the native
+// First the native module's interface goes through React Native's codegen parser. After Metro,
+// the bundle's source list is checked: every platform file must be the native variant, the native
 // libraries and translation files must be inside, nothing of the web target may be, and no token
 // may be built in. Any failure ends the run with a non-zero status.
 import { spawnSync } from 'node:child_process';
@@ -210,8 +210,9 @@ if (platforms.length === 0 || platforms.some((platform) => !(platform in targets
   process.exit(2);
 }
 try {
-  // The host's build generates its native module base from this spec; refuse one codegen cannot read.
-  run('codegen over the native module spec', process.execPath, [
+  // The host's build generates its native module base from this interface; refuse one codegen
+  // cannot read.
+  run('codegen over the native module interface', process.execPath, [
     path.join(repo, 'node_modules/@react-native/codegen/lib/cli/parser/parser-cli.js'),
     path.join(repo, 'src/platform/NativePalvoModuleHost.ts'),
   ]);
