@@ -1,3 +1,4 @@
+import { generatedFirstNames, generatedLastNames } from '../fixtures/generated_names';
 import { answersDocument } from '../fixtures/questionnaire';
 import { seededRandom } from '../fixtures/random';
 import { rpePayload } from './payloads';
@@ -81,18 +82,16 @@ function alertsAndComments(eventId: string, locale: string): Json {
       },
     },
     playerAnswers: Object.fromEntries(
-      players
-        .slice(0, 8)
-        .map((player, index) => [
-          String(player.playerId),
-          [
-            {
-              id: 'qq-medical-a1',
-              text: random() < 0.75 ? medicalNotes[index % medicalNotes.length] : null,
-              createdAt: null,
-            },
-          ],
-        ]),
+      players.slice(0, 8).map((player, index) => [
+        String(player.playerId),
+        [
+          {
+            id: 'qq-medical-a1',
+            text: random() < 0.75 ? medicalNotes[index % medicalNotes.length] : null,
+            createdAt: null,
+          },
+        ],
+      ]),
     ),
     freePlayerAnswers: {},
   };
@@ -120,38 +119,13 @@ function pickWithoutChoice(eventId: string, locale: string): Json {
   );
 }
 
-const bigLastNames = [
-  'Arnaud',
-  'Blanc',
-  'Caron',
-  'Dupuis',
-  'Étienne',
-  'Fabre',
-  'Giraud',
-  'Huet',
-  'Imbert',
-  'Joly',
-];
-const bigFirstNames = [
-  'Adam',
-  'Basile',
-  'Côme',
-  'Damien',
-  'Élias',
-  'Félix',
-  'Gaspard',
-  'Hugo',
-  'Ilyes',
-  'Jules',
-];
-
 /** 100 players by 20 questions, half PRE and half POST, for scrolling a long report. */
 function largeReport(): Json {
   const random = seededRandom(2020);
   const players = Array.from({ length: 100 }, (_, index) => ({
     playerId: `p-large-${index + 1}`,
-    firstname: bigFirstNames[index % 10] ?? 'Adam',
-    lastname: `${bigLastNames[Math.floor(index / 10)] ?? 'Arnaud'} ${index + 1}`,
+    firstname: generatedFirstNames[index % 10] ?? 'Adam',
+    lastname: `${generatedLastNames[Math.floor(index / 10)] ?? 'Arnaud'} ${index + 1}`,
   }));
   const questions = Array.from({ length: 20 }, (_, q) => {
     const answers: Json = {};

@@ -1,3 +1,4 @@
+import { generatedFirstNames, generatedLastNames } from '../fixtures/generated_names';
 import { ids } from '../fixtures/ids';
 import { profileDocument } from '../fixtures/profile';
 import { answersDocument } from '../fixtures/questionnaire';
@@ -86,35 +87,11 @@ const onlyPlayer = squad[4] ?? squad[0];
 // Players 2, 7, 12 and 17 answered, but the staff member may no longer see them.
 const hiddenPlayers = new Set([1, 6, 11, 16].map((index) => squad[index]?.playerId));
 
-const firstNames = [
-  'Adam',
-  'Basile',
-  'Côme',
-  'Damien',
-  'Élias',
-  'Félix',
-  'Gaspard',
-  'Hugo',
-  'Ilyes',
-  'Jules',
-];
-const lastNames = [
-  'Arnaud',
-  'Blanc',
-  'Caron',
-  'Dupuis',
-  'Étienne',
-  'Fabre',
-  'Giraud',
-  'Huet',
-  'Imbert',
-  'Joly',
-];
 const bigSquad = Array.from({ length: 100 }, (_, index) => ({
   playerId: `p-big-${(index + 1).toString().padStart(3, '0')}`,
   userId: `u-big-${(index + 1).toString().padStart(3, '0')}`,
-  firstname: firstNames[index % 10] ?? 'Adam',
-  lastname: `${lastNames[Math.floor(index / 10)] ?? 'Arnaud'}${index % 3 === 0 ? '-Martin' : ''}`,
+  firstname: generatedFirstNames[index % 10] ?? 'Adam',
+  lastname: `${generatedLastNames[Math.floor(index / 10)] ?? 'Arnaud'}${index % 3 === 0 ? '-Martin' : ''}`,
 }));
 
 const colours = ['#D7191C', '#FDAE61', '#FFFFBF', '#A6D96A', '#1A9641'];
