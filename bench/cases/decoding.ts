@@ -1,7 +1,5 @@
 import { answersDocumentText } from '../../fixtures/answers_document';
 import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
-import { decodeJson } from '../../src/api_repository/helper/json_codec';
-import { asJsonObject } from '../../src/api_repository/helper/json_reader';
 import type { TimedBenchCase } from '../harness';
 
 const sizes = [
@@ -14,7 +12,7 @@ const sizes = [
 export const decodingCase: TimedBenchCase = {
   kind: 'timed',
   name: 'decoding',
-  subjectName: 'decodeJson + QuestionnaireAnswers.fromJson',
+  subjectName: 'QuestionnaireAnswers.fromJsonText',
   baselineName: 'JSON.parse',
   goal: 2.0,
   comparisons: () =>
@@ -23,7 +21,7 @@ export const decodingCase: TimedBenchCase = {
       return {
         label: `${players}x${questions}`,
         bytes: text.length,
-        subject: () => QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text))),
+        subject: () => QuestionnaireAnswers.fromJsonText(text),
         baseline: () => JSON.parse(text) as unknown,
       };
     }),

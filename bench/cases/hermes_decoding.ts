@@ -92,7 +92,7 @@ async function run(settings: BenchSettings): Promise<BenchOutcome> {
 export const hermesDecodingCase: MeasuredBenchCase = {
   kind: 'measured',
   name: 'hermes_decoding',
-  subjectName: 'decodeJson + QuestionnaireAnswers.fromJson on Hermes',
+  subjectName: 'QuestionnaireAnswers.fromJsonText on Hermes',
   baselineName: "Hermes's JSON.parse",
   goal: 6.0,
   run,

@@ -1,7 +1,5 @@
 import { answersDocumentText } from '../../fixtures/answers_document';
 import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
-import { decodeJson } from '../../src/api_repository/helper/json_codec';
-import { asJsonObject } from '../../src/api_repository/helper/json_reader';
 import { PhaseEnum } from '../../src/api_repository/model/enums/phase_enum';
 import {
   keepAlertRows,
@@ -20,7 +18,7 @@ const sizes = [
 
 function decoded({ players, questions }: GridSize) {
   const text = answersDocumentText({ players, questions, seed: 7 });
-  return { text, document: QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text))) };
+  return { text, document: QuestionnaireAnswers.fromJsonText(text) };
 }
 
 function reportLoad(document: QuestionnaireAnswers): unknown {
@@ -40,7 +38,7 @@ export const rpeReportBuildCase: TimedBenchCase = {
   kind: 'timed',
   name: 'rpe_report_build',
   subjectName: 'build + phase and alert filters + count',
-  baselineName: 'decodeJson + QuestionnaireAnswers.fromJson',
+  baselineName: 'QuestionnaireAnswers.fromJsonText',
   goal: 1.0,
   comparisons: () =>
     sizes.map((size) => {
@@ -49,7 +47,7 @@ export const rpeReportBuildCase: TimedBenchCase = {
         label: `${size.players}x${size.questions}`,
         bytes: text.length,
         subject: () => reportLoad(document),
-        baseline: () => QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text))),
+        baseline: () => QuestionnaireAnswers.fromJsonText(text),
       };
     }),
 };

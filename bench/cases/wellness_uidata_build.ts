@@ -17,7 +17,7 @@ const sizes = [
 ] as const;
 
 function decode(text: string): QuestionnaireAnswers {
-  return AnswersRecord.fromJson(asJsonObject(decodeJson(text)));
+  return AnswersRecord.fromJsonText(text);
 }
 
 /** One result per player for each indicator the questions are linked to. */
@@ -79,7 +79,7 @@ export const wellnessUidataBuildCase: TimedBenchCase = {
   kind: 'timed',
   name: 'wellness_uidata_build',
   subjectName: 'WellnessUIDataConvertor.build',
-  baselineName: 'decodeJson + QuestionnaireAnswers.fromJson',
+  baselineName: 'QuestionnaireAnswers.fromJsonText',
   goal: 1.0,
   comparisons: () =>
     sizes.map(({ players, questions }) => {

@@ -5,8 +5,6 @@
  */
 import { answersDocumentText } from '../../fixtures/answers_document';
 import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
-import { decodeJson } from '../../src/api_repository/helper/json_codec';
-import { asJsonObject } from '../../src/api_repository/helper/json_reader';
 
 declare const print: (text: string) => void;
 declare const benchOptions: {
@@ -48,7 +46,7 @@ function repetitionsFor(run: () => unknown): number {
 
 for (const { players, questions } of benchOptions.sizes) {
   const text = answersDocumentText({ players, questions, seed: 42 });
-  const subject = () => QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text)));
+  const subject = () => QuestionnaireAnswers.fromJsonText(text);
   const baseline = () => JSON.parse(text) as unknown;
   sink = subject();
   sink = baseline();

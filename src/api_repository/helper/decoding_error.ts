@@ -30,3 +30,10 @@ export class DecodingError extends Error {
     return new DecodingError(this.reason, [segment, ...this.path]);
   }
 }
+
+/** Malformed JSON text. Its reason gives the line and column, which no member path improves on. */
+export class JsonSyntaxError extends DecodingError {
+  override within(): DecodingError {
+    return this;
+  }
+}

@@ -8,7 +8,7 @@
  * Numbers are `JsonNumber`s, which keep the text they were written with: that tells an
  * integer from a decimal and keeps every digit of a 64-bit integer.
  */
-import { DecodingError } from './decoding_error';
+import { DecodingError, JsonSyntaxError } from './decoding_error';
 
 /** Any JSON value. `null` is JSON null; nothing else stands for it. */
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
@@ -103,7 +103,7 @@ export function jsonTypeName(value: JsonValue | undefined): string {
  * may share the input's storage (see `detachedText`).
  */
 export function decodeJson(text: string): JsonValue {
-  return new JsonTextReader(text).readDocument();
+  return new JsonCursor(text).readDocument();
 }
 
 // V8 keeps a substring of 13 or more characters as a view into its parent text, so anything
@@ -212,8 +212,18 @@ const escapedCharacters: Readonly<Record<number, string>> = {
   0x74: '\t',
 };
 
-class JsonTextReader {
+/**
+ * Reads one JSON text in order, value by value, under the same strict grammar as
+ * `decodeJson`. Decoders of large documents pull their records straight from it: building
+ * the whole tree first cost more than building the records from it.
+ *
+ * Between calls the position is always on a value or a separator, never on white space.
+ * Syntax errors are `JsonSyntaxError`s; every other failure is left to the decoder.
+ */
+export class JsonCursor {
   private position = 0;
+  /** Objects and arrays entered through the pulling methods and not yet left. */
+  private depth = 0;
   /** Elements and members of the containers being read, innermost last. */
   private readonly scratch: JsonValue[] = [];
   private top = 0;
@@ -226,12 +236,131 @@ class JsonTextReader {
     this.memberNameMask = slots - 1;
   }
 
+  /** A cursor on the first value of `text`. */
+  static of(text: string): JsonCursor {
+    const cursor = new JsonCursor(text);
+    cursor.skipWhitespace();
+    return cursor;
+  }
+
   readDocument(): JsonValue {
     this.skipWhitespace();
     const value = this.readValue(0);
+    this.finish();
+    return value;
+  }
+
+  /** Fails unless the text ends after the value read last. */
+  finish(): void {
     this.skipWhitespace();
     if (this.position < this.text.length) this.fail('unexpected text after the document');
+  }
+
+  /** The next value as a whole, decoded as `decodeJson` would. */
+  value(): JsonValue {
+    const value = this.readValue(this.depth);
+    if (this.text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
     return value;
+  }
+
+  /** Checks the next value and moves past it. */
+  skipValue(): void {
+    this.value();
+  }
+
+  /** Moves past a null and tells whether there was one. */
+  takeNull(): boolean {
+    if (this.text.charCodeAt(this.position) !== 0x6e) return false;
+    this.value();
+    return true;
+  }
+
+  /**
+   * Enters the next value, which must be an object, and gives its first member's name, or
+   * `undefined` when it has none. The member's value comes next; after it, `nextMember`.
+   * A value of another kind fails with "expected an object, found ...".
+   */
+  firstMember(): string | undefined {
+    const text = this.text;
+    if (text.charCodeAt(this.position) !== 0x7b) throw this.foundInstead('an object');
+    if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
+    this.position++;
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    if (text.charCodeAt(this.position) === 0x7d) {
+      this.position++;
+      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+      return undefined;
+    }
+    this.depth++;
+    return this.memberHead();
+  }
+
+  /** The next member's name, or `undefined` after the object's last member, leaving it. */
+  nextMember(): string | undefined {
+    const text = this.text;
+    const next = text.charCodeAt(this.position);
+    if (next === 0x2c) {
+      this.position++;
+      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+      return this.memberHead();
+    }
+    if (next !== 0x7d) this.fail("expected ',' or '}' after a member");
+    this.position++;
+    this.depth--;
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    return undefined;
+  }
+
+  /**
+   * Enters the next value, which must be an array, and tells whether an element follows.
+   * A value of another kind fails with "expected an array, found ...".
+   */
+  firstElement(): boolean {
+    const text = this.text;
+    if (text.charCodeAt(this.position) !== 0x5b) throw this.foundInstead('an array');
+    if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
+    this.position++;
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    if (text.charCodeAt(this.position) === 0x5d) {
+      this.position++;
+      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+      return false;
+    }
+    this.depth++;
+    return true;
+  }
+
+  /** Whether another element follows; after the last one, leaves the array. */
+  nextElement(): boolean {
+    const text = this.text;
+    const next = text.charCodeAt(this.position);
+    if (next === 0x2c) {
+      this.position++;
+      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+      return true;
+    }
+    if (next !== 0x5d) this.fail("expected ',' or ']' after an element");
+    this.position++;
+    this.depth--;
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    return false;
+  }
+
+  private memberHead(): string {
+    const text = this.text;
+    if (text.charCodeAt(this.position) !== 0x22)
+      this.fail('expected a member name in double quotes');
+    const name = this.readMemberName();
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
+    this.position++;
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    return name;
+  }
+
+  /** The error for a value of the wrong kind, worded as the typed accessors word it. */
+  private foundInstead(expected: string): DecodingError {
+    return new DecodingError(`expected ${expected}, found ${jsonTypeName(this.value())}`);
   }
 
   /**
@@ -497,7 +626,7 @@ class JsonTextReader {
   }
 
   private fail(reason: string): never {
-    throw new DecodingError(
+    throw new JsonSyntaxError(
       `invalid JSON at ${describePosition(this.text, this.position)}: ${reason}`,
     );
   }

@@ -15,6 +15,7 @@ import {
   detachedText,
   isJsonArray,
   isJsonObject,
+  type JsonCursor,
   JsonNumber,
   jsonTypeName,
   type JsonArray,
@@ -307,5 +308,93 @@ export class JsonReader {
     if (value === undefined) return new DecodingError('required member is missing', [key]);
     if (value === null) return new DecodingError('required member is null', [key]);
     return wrongType(expected, value).within(key);
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Members pulled from a `JsonCursor`, with the same checks and messages as `JsonReader`.
+// A decoder loops over `firstMember`/`nextMember`, reads the members it knows with these,
+// skips the others, and reports a required member it never saw with `missingMember`.
+
+export function missingMember(name: string): DecodingError {
+  return new DecodingError('required member is missing', [name]);
+}
+
+function nullMember(name: string): DecodingError {
+  return new DecodingError('required member is null', [name]);
+}
+
+/** The member's value read with `read`; `undefined` when it is null. */
+export function optionalMember<T>(
+  cursor: JsonCursor,
+  name: string,
+  read: (value: JsonValue) => T,
+): T | undefined {
+  if (cursor.takeNull()) return undefined;
+  const value = cursor.value();
+  try {
+    return read(value);
+  } catch (error) {
+    throw atKey(error, name);
+  }
+}
+
+/** The member's value read with `read`; null fails. */
+export function requiredMember<T>(
+  cursor: JsonCursor,
+  name: string,
+  read: (value: JsonValue) => T,
+): T {
+  if (cursor.takeNull()) throw nullMember(name);
+  const value = cursor.value();
+  try {
+    return read(value);
+  } catch (error) {
+    throw atKey(error, name);
+  }
+}
+
+/** The member's value decoded by `decode` from the cursor; null fails. */
+export function decodedMember<T>(
+  cursor: JsonCursor,
+  name: string,
+  decode: (cursor: JsonCursor) => T,
+): T {
+  if (cursor.takeNull()) throw nullMember(name);
+  try {
+    return decode(cursor);
+  } catch (error) {
+    throw atKey(error, name);
+  }
+}
+
+/** The next value, an object, as a map in member order, each value decoded by `decode`. */
+export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): Map<string, T> {
+  const result = new Map<string, T>();
+  let key = cursor.firstMember();
+  try {
+    for (; key !== undefined; key = cursor.nextMember()) result.set(key, decode(cursor));
+  } catch (error) {
+    throw key === undefined ? error : atKey(error, key);
+  }
+  return result;
+}
+
+/** The next value, an array, each element decoded by `decode`; failures name the index. */
+export function readList<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): T[] {
+  let more = cursor.firstElement();
+  if (!more) return [];
+  let index = 0;
+  try {
+    // Documents hold many one-element lists, and a list grown from empty by a push keeps
+    // room for sixteen more.
+    const result = [decode(cursor)];
+    for (more = cursor.nextElement(); more; more = cursor.nextElement()) {
+      index++;
+      result.push(decode(cursor));
+    }
+    return result;
+  } catch (error) {
+    throw error instanceof DecodingError ? error.within(index) : error;
   }
 }

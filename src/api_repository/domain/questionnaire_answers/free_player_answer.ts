@@ -1,6 +1,6 @@
 import type { DateTime } from '../../helper/date_time';
-import type { JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import type { JsonCursor } from '../../helper/json_codec';
+import { asDateTime, asText, optionalMember } from '../../helper/json_reader';
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -9,8 +9,14 @@ export class FreePlayerAnswer {
     readonly createdAt?: DateTime,
   ) {}
 
-  static fromJson(this: void, json: JsonObject): FreePlayerAnswer {
-    const reader = new JsonReader(json);
-    return new FreePlayerAnswer(reader.optionalText('text'), reader.optionalDateTime('createdAt'));
+  static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
+    let text: string | undefined;
+    let createdAt: DateTime | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'text') text = optionalMember(cursor, name, asText);
+      else if (name === 'createdAt') createdAt = optionalMember(cursor, name, asDateTime);
+      else cursor.skipValue();
+    }
+    return new FreePlayerAnswer(text, createdAt);
   }
 }

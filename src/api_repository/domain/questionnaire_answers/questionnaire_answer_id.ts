@@ -1,6 +1,6 @@
 import type { DateTime } from '../../helper/date_time';
-import type { JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import type { JsonCursor } from '../../helper/json_codec';
+import { asDateTime, asText, optionalMember } from '../../helper/json_reader';
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -12,12 +12,16 @@ export class QuestionnaireAnswerId {
     readonly createdAt?: DateTime,
   ) {}
 
-  static fromJson(this: void, json: JsonObject): QuestionnaireAnswerId {
-    const reader = new JsonReader(json);
-    return new QuestionnaireAnswerId(
-      reader.optionalText('id'),
-      reader.optionalText('text'),
-      reader.optionalDateTime('createdAt'),
-    );
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
+    let id: string | undefined;
+    let text: string | undefined;
+    let createdAt: DateTime | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'id') id = optionalMember(cursor, name, asText);
+      else if (name === 'text') text = optionalMember(cursor, name, asText);
+      else if (name === 'createdAt') createdAt = optionalMember(cursor, name, asDateTime);
+      else cursor.skipValue();
+    }
+    return new QuestionnaireAnswerId(id, text, createdAt);
   }
 }

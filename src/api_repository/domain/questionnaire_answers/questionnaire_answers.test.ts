@@ -3,7 +3,6 @@ import { answersDocumentText } from '../../../../fixtures/answers_document';
 import { countJsonValues, jsonMutations, mutateJson } from '../../../../fixtures/json_mutations';
 import { DecodingError } from '../../helper/decoding_error';
 import { decodeJson, encodeJson } from '../../helper/json_codec';
-import { asJsonObject } from '../../helper/json_reader';
 import { decodeUtf8, encodeUtf8 } from '../../helper/utf8';
 import {
   eventTypeEnumText,
@@ -18,7 +17,7 @@ import { QuestionnaireAnswersQuestion } from './questionnaire_answers_question';
 import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
 
 function decode(text: string): QuestionnaireAnswers {
-  return QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text)));
+  return QuestionnaireAnswers.fromJsonText(text);
 }
 
 /** A one-question document; `question` members replace or extend the defaults. */
@@ -48,7 +47,7 @@ function failure(text: string): string {
   throw new Error('decoded');
 }
 
-describe('QuestionnaireAnswers.fromJson', () => {
+describe('QuestionnaireAnswers.fromJsonText', () => {
   it('decodes a whole document', () => {
     const answers = decode(
       documentWith(
@@ -162,6 +161,26 @@ describe('QuestionnaireAnswers.fromJson', () => {
     ],
   ])('fails as a whole on %s', (_, text, message) => {
     expect(failure(text)).toContain(message);
+  });
+
+  // The records are read straight from the text, so members they skip must still be checked.
+  it.each([
+    ['an unknown member with a trailing comma', documentWith(',"extra":[1,]'), 'line 1, column'],
+    ['an unknown member with a leading zero', documentWith(',"extra":01'), 'leading zero'],
+    ['text after the document', `${documentWith('')} x`, 'unexpected text after the document'],
+    ['a cut document', documentWith('').slice(0, -3), "expected ',' or '}' after a member"],
+    ['an unknown member nested too deep', documentWith(`,"extra":${'['.repeat(600)}`), 'deeper'],
+  ])('refuses %s, naming the position and no member path', (_, text, reason) => {
+    const message = failure(text);
+    expect(message).toMatch(/^invalid JSON at line \d+, column \d+: /);
+    expect(message).toContain(reason);
+  });
+
+  it('skips unknown members of any shape and keeps the last of a repeated member', () => {
+    const question = onlyQuestion(
+      documentWith(',"extra":{"a":[{"b":null},1.5e3,"\\u00e9"]},"text":"first","text":"second"'),
+    );
+    expect(question.text).toBe('second');
   });
 
   it('compares documents by questionnaire and players', () => {

@@ -1,9 +1,17 @@
-import type { JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import { JsonCursor } from '../../helper/json_codec';
+import { decodedMember, missingMember, readList } from '../../helper/json_reader';
 import { QuestionnaireAnswersPlayer } from './questionnaire_answers_player';
 import { QuestionnaireAnswersQuestion } from './questionnaire_answers_question';
 import { QuestionnaireAnswersQuestionnaire } from './questionnaire_answers_questionnaire';
 import { ResponseRate } from './response_rate';
+
+function readPlayers(cursor: JsonCursor): QuestionnaireAnswersPlayer[] {
+  return readList(cursor, QuestionnaireAnswersPlayer.read);
+}
+
+function readQuestions(cursor: JsonCursor): QuestionnaireAnswersQuestion[] {
+  return readList(cursor, QuestionnaireAnswersQuestion.read);
+}
 
 export interface QuestionnaireAnswersFields {
   readonly questionnaire: QuestionnaireAnswersQuestionnaire;
@@ -29,20 +37,37 @@ export class QuestionnaireAnswers {
     this.responseRate = fields.responseRate;
   }
 
-  /** Fails with `DecodingError` on the first member out of shape; never yields a partial document. */
-  static fromJson(this: void, json: JsonObject): QuestionnaireAnswers {
-    const reader = new JsonReader(json);
-    const questionnaire = reader.object(
-      'questionnaire',
-      QuestionnaireAnswersQuestionnaire.fromJson,
-    );
-    const responseRate = reader.object('responseRate', ResponseRate.fromJson);
-    return new QuestionnaireAnswers({
-      questionnaire,
-      players: reader.objectList('players', QuestionnaireAnswersPlayer.fromJson),
-      questions: reader.objectList('questions', QuestionnaireAnswersQuestion.fromJson),
-      responseRate,
-    });
+  /**
+   * The document from its JSON text, read in one pass without a tree in between. Fails with
+   * `DecodingError` on the first fault, of the text or of a member's shape; never yields a
+   * partial document.
+   */
+  static fromJsonText(this: void, text: string): QuestionnaireAnswers {
+    const cursor = JsonCursor.of(text);
+    const answers = QuestionnaireAnswers.read(cursor);
+    cursor.finish();
+    return answers;
+  }
+
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswers {
+    let questionnaire: QuestionnaireAnswersQuestionnaire | undefined;
+    let players: QuestionnaireAnswersPlayer[] | undefined;
+    let questions: QuestionnaireAnswersQuestion[] | undefined;
+    let responseRate: ResponseRate | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'questionnaire')
+        questionnaire = decodedMember(cursor, name, QuestionnaireAnswersQuestionnaire.read);
+      else if (name === 'players') players = decodedMember(cursor, name, readPlayers);
+      else if (name === 'questions') questions = decodedMember(cursor, name, readQuestions);
+      else if (name === 'responseRate')
+        responseRate = decodedMember(cursor, name, ResponseRate.read);
+      else cursor.skipValue();
+    }
+    if (questionnaire === undefined) throw missingMember('questionnaire');
+    if (responseRate === undefined) throw missingMember('responseRate');
+    if (players === undefined) throw missingMember('players');
+    if (questions === undefined) throw missingMember('questions');
+    return new QuestionnaireAnswers({ questionnaire, players, questions, responseRate });
   }
 
   /** Same questionnaire and the same players in the same order; the questions play no part. */

@@ -1,5 +1,10 @@
-import type { JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import type { JsonCursor, JsonValue } from '../../helper/json_codec';
+import { asText, optionalMember } from '../../helper/json_reader';
+
+/** Checks that a value is text without copying it. */
+function asTextShape(value: JsonValue): void {
+  if (typeof value !== 'string') asText(value);
+}
 
 export interface QuestionnaireAnswersPlayerFields {
   readonly playerId?: string;
@@ -19,18 +24,20 @@ export class QuestionnaireAnswersPlayer {
     this.lastname = fields.lastname;
   }
 
-  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersPlayer {
-    const reader = new JsonReader(json);
-    const player = new QuestionnaireAnswersPlayer({
-      playerId: reader.optionalText('playerId'),
-      firstname: reader.optionalText('firstname'),
-      lastname: reader.optionalText('lastname'),
-    });
-    // Not kept, but a document where they are not text is malformed.
-    reader.optionalText('userId');
-    reader.optionalText('positionId');
-    reader.optionalText('positionGroupId');
-    return player;
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {
+    let playerId: string | undefined;
+    let firstname: string | undefined;
+    let lastname: string | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'playerId') playerId = optionalMember(cursor, name, asText);
+      else if (name === 'firstname') firstname = optionalMember(cursor, name, asText);
+      else if (name === 'lastname') lastname = optionalMember(cursor, name, asText);
+      // Not kept, but a document where they are not text is malformed.
+      else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId')
+        optionalMember(cursor, name, asTextShape);
+      else cursor.skipValue();
+    }
+    return new QuestionnaireAnswersPlayer({ playerId, firstname, lastname });
   }
 
   /** "Martin.P" for Paul Martin, "Martin" without a first name. */

@@ -1,10 +1,39 @@
-import type { JsonObject } from '../../helper/json_codec';
-import { asJsonObject, decodeObjectList, JsonReader } from '../../helper/json_reader';
+import type { JsonCursor } from '../../helper/json_codec';
+import {
+  asInteger,
+  asText,
+  decodedMember,
+  missingMember,
+  optionalMember,
+  readList,
+  readMap,
+  requiredMember,
+} from '../../helper/json_reader';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
 import { FreePlayerAnswer } from './free_player_answer';
 import { preferredWording } from './preferred_wording';
 import { QuestionnaireAnswerId } from './questionnaire_answer_id';
 import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
+
+function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuestionAnswer> {
+  return readMap(cursor, QuestionnaireAnswersQuestionAnswer.read);
+}
+
+function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
+  return readList(cursor, QuestionnaireAnswerId.read);
+}
+
+function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
+  return readMap(cursor, readPickList);
+}
+
+function readWrittenAnswerList(cursor: JsonCursor): FreePlayerAnswer[] {
+  return readList(cursor, FreePlayerAnswer.read);
+}
+
+function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
+  return readMap(cursor, readWrittenAnswerList);
+}
 
 export interface QuestionnaireAnswersQuestionFields {
   readonly id?: string;
@@ -55,26 +84,50 @@ export class QuestionnaireAnswersQuestion {
   }
 
   /** The "phase" member must be text; a text other than "PRE" or "POST" leaves no phase. */
-  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestion {
-    const reader = new JsonReader(json);
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestion {
+    let id: string | undefined;
+    let category: string | undefined;
+    let phaseText: string | undefined;
+    let type: string | undefined;
+    let sequence: number | undefined;
+    let shortText: string | undefined;
+    let text: string | undefined;
+    let indicatorCategoryId: string | undefined;
+    let answers: Map<string, QuestionnaireAnswersQuestionAnswer> | undefined;
+    let playerAnswers: Map<string, QuestionnaireAnswerId[]> | undefined;
+    let freePlayerAnswers: Map<string, FreePlayerAnswer[]> | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'id') id = optionalMember(cursor, name, asText);
+      else if (name === 'category') category = optionalMember(cursor, name, asText);
+      else if (name === 'phase') phaseText = requiredMember(cursor, name, asText);
+      else if (name === 'type') type = optionalMember(cursor, name, asText);
+      else if (name === 'sequence') sequence = optionalMember(cursor, name, asInteger);
+      else if (name === 'shortText') shortText = optionalMember(cursor, name, asText);
+      else if (name === 'text') text = optionalMember(cursor, name, asText);
+      else if (name === 'indicatorCategoryId')
+        indicatorCategoryId = optionalMember(cursor, name, asText);
+      else if (name === 'answers') answers = decodedMember(cursor, name, readChoices);
+      else if (name === 'playerAnswers') playerAnswers = decodedMember(cursor, name, readPicks);
+      else if (name === 'freePlayerAnswers')
+        freePlayerAnswers = decodedMember(cursor, name, readWrittenAnswers);
+      else cursor.skipValue();
+    }
+    if (phaseText === undefined) throw missingMember('phase');
+    if (answers === undefined) throw missingMember('answers');
+    if (playerAnswers === undefined) throw missingMember('playerAnswers');
+    if (freePlayerAnswers === undefined) throw missingMember('freePlayerAnswers');
     return new QuestionnaireAnswersQuestion({
-      id: reader.optionalText('id'),
-      category: reader.optionalText('category'),
-      phase: phaseFromJsonText(reader.text('phase')),
-      type: reader.optionalText('type'),
-      sequence: reader.optionalInteger('sequence'),
-      shortText: reader.optionalText('shortText'),
-      text: reader.optionalText('text'),
-      indicatorCategoryId: reader.optionalText('indicatorCategoryId'),
-      answers: reader.map('answers', (value) =>
-        QuestionnaireAnswersQuestionAnswer.fromJson(asJsonObject(value)),
-      ),
-      playerAnswers: reader.map('playerAnswers', (value) =>
-        decodeObjectList(value, QuestionnaireAnswerId.fromJson),
-      ),
-      freePlayerAnswers: reader.map('freePlayerAnswers', (value) =>
-        decodeObjectList(value, FreePlayerAnswer.fromJson),
-      ),
+      id,
+      category,
+      phase: phaseFromJsonText(phaseText),
+      type,
+      sequence,
+      shortText,
+      text,
+      indicatorCategoryId,
+      answers,
+      playerAnswers,
+      freePlayerAnswers,
     });
   }
 

@@ -1,5 +1,5 @@
-import { decimalText, type JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import { decimalText, type JsonCursor } from '../../helper/json_codec';
+import { asBoolean, asDecimal, asInteger, asText, optionalMember } from '../../helper/json_reader';
 import { capitalize } from '../../helper/common_helper';
 import { preferredWording } from './preferred_wording';
 
@@ -33,15 +33,29 @@ export class QuestionnaireAnswersQuestionAnswer {
     this.alert = fields.alert;
   }
 
-  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestionAnswer {
-    const reader = new JsonReader(json);
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
+    let text: string | undefined;
+    let shortText: string | undefined;
+    let color: string | undefined;
+    let numericalValue: number | undefined;
+    let sequence: number | undefined;
+    let alert: boolean | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'text') text = optionalMember(cursor, name, asText);
+      else if (name === 'shortText') shortText = optionalMember(cursor, name, asText);
+      else if (name === 'color') color = optionalMember(cursor, name, asText);
+      else if (name === 'numericalValue') numericalValue = optionalMember(cursor, name, asDecimal);
+      else if (name === 'sequence') sequence = optionalMember(cursor, name, asInteger);
+      else if (name === 'alert') alert = optionalMember(cursor, name, asBoolean);
+      else cursor.skipValue();
+    }
     return new QuestionnaireAnswersQuestionAnswer({
-      text: reader.optionalText('text'),
-      shortText: reader.optionalText('shortText'),
-      color: reader.optionalText('color'),
-      numericalValue: reader.optionalDecimal('numericalValue'),
-      sequence: reader.optionalInteger('sequence'),
-      alert: reader.optionalBoolean('alert'),
+      text,
+      shortText,
+      color,
+      numericalValue,
+      sequence,
+      alert,
     });
   }
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import type { JsonCursor } from '../../helper/json_codec';
+import { asText, optionalMember } from '../../helper/json_reader';
 
 export interface QuestionnaireAnswersQuestionnaireFields {
   readonly id?: string;
@@ -22,14 +22,19 @@ export class QuestionnaireAnswersQuestionnaire {
     this.typeId = fields.typeId;
   }
 
-  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestionnaire {
-    const reader = new JsonReader(json);
-    return new QuestionnaireAnswersQuestionnaire({
-      id: reader.optionalText('id'),
-      context: reader.optionalText('context'),
-      label: reader.optionalText('label'),
-      typeId: reader.optionalText('typeId'),
-    });
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionnaire {
+    let id: string | undefined;
+    let context: string | undefined;
+    let label: string | undefined;
+    let typeId: string | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'id') id = optionalMember(cursor, name, asText);
+      else if (name === 'context') context = optionalMember(cursor, name, asText);
+      else if (name === 'label') label = optionalMember(cursor, name, asText);
+      else if (name === 'typeId') typeId = optionalMember(cursor, name, asText);
+      else cursor.skipValue();
+    }
+    return new QuestionnaireAnswersQuestionnaire({ id, context, label, typeId });
   }
 
   equals(other: QuestionnaireAnswersQuestionnaire): boolean {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../helper/json_codec';
-import { JsonReader } from '../../helper/json_reader';
+import type { JsonCursor } from '../../helper/json_codec';
+import { asInteger, optionalMember } from '../../helper/json_reader';
 
 /** The share of players, in percent, who answered each phase. */
 export class ResponseRate {
@@ -8,8 +8,14 @@ export class ResponseRate {
     readonly post?: number,
   ) {}
 
-  static fromJson(this: void, json: JsonObject): ResponseRate {
-    const reader = new JsonReader(json);
-    return new ResponseRate(reader.optionalInteger('pre'), reader.optionalInteger('post'));
+  static read(this: void, cursor: JsonCursor): ResponseRate {
+    let pre: number | undefined;
+    let post: number | undefined;
+    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
+      if (name === 'pre') pre = optionalMember(cursor, name, asInteger);
+      else if (name === 'post') post = optionalMember(cursor, name, asInteger);
+      else cursor.skipValue();
+    }
+    return new ResponseRate(pre, post);
   }
 }

@@ -2,15 +2,15 @@ import { platform } from '../../../platform/platform_services';
 import { NetworkRouter } from '../../../helpers/netword_router';
 import { QuestionnaireAnswers } from '../../domain/questionnaire_answers/questionnaire_answers';
 import { dprint } from '../../helper/common_helper';
-import { asJsonObject } from '../../helper/json_reader';
+import { decodeUtf8 } from '../../helper/utf8';
 import type { EventTypeEnum } from '../../model/enums/event_type_enum';
 import { CustomCacheManager } from '../../model/custom_cache_manager';
-import { bodyForLog, decodeJsonBody, expectStatus, sendApiRequest } from '../api_call';
+import { bodyForLog, expectStatus, sendApiRequest } from '../api_call';
 import { NetworkManager } from '../network_manager';
 
 /** Strict UTF-8, JSON, then the answers document; any of them failing throws its decoding error. */
 export function decodeQuestionnaireAnswers(bytes: Uint8Array): QuestionnaireAnswers {
-  return QuestionnaireAnswers.fromJson(asJsonObject(decodeJsonBody(bytes)));
+  return QuestionnaireAnswers.fromJsonText(decodeUtf8(bytes));
 }
 
 export class QuestionnaireAnswersManager {

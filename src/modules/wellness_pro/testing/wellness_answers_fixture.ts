@@ -1,5 +1,4 @@
 import { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
-import { decodeJson, isJsonObject } from '../../../api_repository/helper/json_codec';
 
 export interface ChoiceFixture {
   readonly text?: string;
@@ -66,9 +65,7 @@ export function answersDocument(fixture: AnswersFixture): QuestionnaireAnswers {
   )},"players":${JSON.stringify(fixture.players)},"questions":[${fixture.questions
     .map(questionText)
     .join(',')}]}`;
-  const json = decodeJson(text);
-  if (!isJsonObject(json)) throw new Error('fixture is not an object');
-  return QuestionnaireAnswers.fromJson(json);
+  return QuestionnaireAnswers.fromJsonText(text);
 }
 
 /** Three choices: Fine (green), Tired (orange, alert), Hurt (red, alert). */
