@@ -1,4 +1,4 @@
-import { sha256Hex } from '../api_repository/helper/sha256';
+import { crc32Hex } from '../api_repository/helper/crc32';
 import type { Clock } from './clock';
 import type { FileStore, FileStoreEntry, FileStoreOpener, FileStoreOptions } from './file_store';
 
@@ -9,8 +9,10 @@ export interface FileStoreIndexRecord {
   readonly validTillMs: number;
   readonly lastUsedMs: number;
   /**
-   * SHA-256 of the blob's bytes. A file system may keep a rename and lose the data written just
-   * before it (a power cut), or damage a file later; such a blob must not be served as the entry.
+   * The blob's length and CRC-32 (see `blobChecksum`). A file system may keep a rename and lose
+   * the data written just before it (a power cut), or damage a file later; such a blob must not
+   * be served as the entry. Entries written with another kind of checksum fail the comparison
+   * and are dropped like damaged ones.
    */
   readonly digest: string;
 }
@@ -29,6 +31,15 @@ export interface FileStoreBackend {
   deleteBlob(blob: string): Promise<void>;
   /** Every blob present, so that blobs of interrupted writes can be swept. */
   listBlobs(): Promise<readonly string[]>;
+}
+
+/**
+ * Checked on every read of a blob, on the way to the screen's first frame: a cryptographic
+ * digest of a 6 MB answers document cost about 50 ms there, and guards against nothing more,
+ * since whoever can rewrite the blob can rewrite its index record too.
+ */
+export function blobChecksum(bytes: Uint8Array): string {
+  return `${bytes.length}-${crc32Hex(bytes)}`;
 }
 
 function isIndexRecord(value: unknown): value is FileStoreIndexRecord {
@@ -135,7 +146,7 @@ export function openFileStore(
         const record = records.get(key);
         if (!record) return undefined;
         const bytes = await backend.readBlob(record.blob);
-        if (bytes === undefined || sha256Hex(bytes) !== record.digest) {
+        if (bytes === undefined || blobChecksum(bytes) !== record.digest) {
           records.delete(key);
           await commit(records, bytes === undefined ? [] : [record.blob]);
           return undefined;
@@ -156,7 +167,7 @@ export function openFileStore(
           blob,
           validTillMs,
           lastUsedMs: clock.nowMs(),
-          digest: sha256Hex(bytes),
+          digest: blobChecksum(bytes),
         });
         const dropped = await clean(next);
         try {
