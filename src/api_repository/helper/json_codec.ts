@@ -268,6 +268,18 @@ export class JsonCursor {
     this.value();
   }
 
+  /** The character code at the position: tells what kind of value comes next. */
+  peek(): number {
+    return this.text.charCodeAt(this.position);
+  }
+
+  /** The next value, which `peek` showed to be a string. It may share the text's storage. */
+  string(): string {
+    const value = this.readString();
+    if (this.text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    return value;
+  }
+
   /** Moves past a null and tells whether there was one. */
   takeNull(): boolean {
     if (this.text.charCodeAt(this.position) !== 0x6e) return false;

@@ -312,60 +312,52 @@ export class JsonReader {
 }
 
 // ---------------------------------------------------------------------------------------
-// Members pulled from a `JsonCursor`, with the same checks and messages as `JsonReader`.
-// A decoder loops over `firstMember`/`nextMember`, reads the members it knows with these,
-// skips the others, and reports a required member it never saw with `missingMember`.
+// Values pulled from a `JsonCursor`, with the same checks and messages as `JsonReader`.
+// A decoder loops over `firstMember`/`nextMember` inside one `try`, reads the members it
+// knows with these, skips the others, and passes a failure through `memberFailure` with the
+// member's name; a required member it never saw fails with `missingMember`.
+
+/** A failure while reading member `name`, seen from the object that holds it. */
+export function memberFailure(error: unknown, name: string | undefined): unknown {
+  return name === undefined ? error : atKey(error, name);
+}
 
 export function missingMember(name: string): DecodingError {
   return new DecodingError('required member is missing', [name]);
 }
 
-function nullMember(name: string): DecodingError {
-  return new DecodingError('required member is null', [name]);
-}
+const nullMember = (): DecodingError => new DecodingError('required member is null');
 
-/** The member's value read with `read`; `undefined` when it is null. */
-export function optionalMember<T>(
-  cursor: JsonCursor,
-  name: string,
-  read: (value: JsonValue) => T,
-): T | undefined {
+/** The next value as text of its own; `undefined` for null. */
+export function optionalTextAt(cursor: JsonCursor): string | undefined {
+  if (cursor.peek() === 0x22) return detachedText(cursor.string());
   if (cursor.takeNull()) return undefined;
-  const value = cursor.value();
-  try {
-    return read(value);
-  } catch (error) {
-    throw atKey(error, name);
-  }
+  return asText(cursor.value());
 }
 
-/** The member's value read with `read`; null fails. */
-export function requiredMember<T>(
-  cursor: JsonCursor,
-  name: string,
-  read: (value: JsonValue) => T,
-): T {
-  if (cursor.takeNull()) throw nullMember(name);
-  const value = cursor.value();
-  try {
-    return read(value);
-  } catch (error) {
-    throw atKey(error, name);
-  }
+/** The next value as text of its own; null fails. */
+export function textAt(cursor: JsonCursor): string {
+  if (cursor.peek() === 0x22) return detachedText(cursor.string());
+  if (cursor.takeNull()) throw nullMember();
+  return asText(cursor.value());
 }
 
-/** The member's value decoded by `decode` from the cursor; null fails. */
-export function decodedMember<T>(
-  cursor: JsonCursor,
-  name: string,
-  decode: (cursor: JsonCursor) => T,
-): T {
-  if (cursor.takeNull()) throw nullMember(name);
-  try {
-    return decode(cursor);
-  } catch (error) {
-    throw atKey(error, name);
-  }
+/** The next value as an ISO 8601 date-time; `undefined` for null. */
+export function optionalDateTimeAt(cursor: JsonCursor): DateTime | undefined {
+  if (cursor.peek() === 0x22) return DateTime.parse(cursor.string());
+  if (cursor.takeNull()) return undefined;
+  return asDateTime(cursor.value());
+}
+
+/** The next value read with `read`; `undefined` for null. */
+export function optionalAt<T>(cursor: JsonCursor, read: (value: JsonValue) => T): T | undefined {
+  return cursor.takeNull() ? undefined : read(cursor.value());
+}
+
+/** The next value decoded by `decode` from the cursor; null fails. */
+export function decodedAt<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): T {
+  if (cursor.takeNull()) throw nullMember();
+  return decode(cursor);
 }
 
 /** The next value, an object, as a map in member order, each value decoded by `decode`. */
@@ -375,7 +367,7 @@ export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T
   try {
     for (; key !== undefined; key = cursor.nextMember()) result.set(key, decode(cursor));
   } catch (error) {
-    throw key === undefined ? error : atKey(error, key);
+    throw memberFailure(error, key);
   }
   return result;
 }

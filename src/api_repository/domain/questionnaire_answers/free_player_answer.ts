@@ -1,6 +1,6 @@
 import type { DateTime } from '../../helper/date_time';
 import type { JsonCursor } from '../../helper/json_codec';
-import { asDateTime, asText, optionalMember } from '../../helper/json_reader';
+import { memberFailure, optionalDateTimeAt, optionalTextAt } from '../../helper/json_reader';
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -12,10 +12,15 @@ export class FreePlayerAnswer {
   static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
     let text: string | undefined;
     let createdAt: DateTime | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'text') text = optionalMember(cursor, name, asText);
-      else if (name === 'createdAt') createdAt = optionalMember(cursor, name, asDateTime);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'text') text = optionalTextAt(cursor);
+        else if (name === 'createdAt') createdAt = optionalDateTimeAt(cursor);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     return new FreePlayerAnswer(text, createdAt);
   }

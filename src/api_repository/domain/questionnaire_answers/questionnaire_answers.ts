@@ -1,5 +1,5 @@
 import { JsonCursor } from '../../helper/json_codec';
-import { decodedMember, missingMember, readList } from '../../helper/json_reader';
+import { decodedAt, memberFailure, missingMember, readList } from '../../helper/json_reader';
 import { QuestionnaireAnswersPlayer } from './questionnaire_answers_player';
 import { QuestionnaireAnswersQuestion } from './questionnaire_answers_question';
 import { QuestionnaireAnswersQuestionnaire } from './questionnaire_answers_questionnaire';
@@ -54,14 +54,18 @@ export class QuestionnaireAnswers {
     let players: QuestionnaireAnswersPlayer[] | undefined;
     let questions: QuestionnaireAnswersQuestion[] | undefined;
     let responseRate: ResponseRate | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'questionnaire')
-        questionnaire = decodedMember(cursor, name, QuestionnaireAnswersQuestionnaire.read);
-      else if (name === 'players') players = decodedMember(cursor, name, readPlayers);
-      else if (name === 'questions') questions = decodedMember(cursor, name, readQuestions);
-      else if (name === 'responseRate')
-        responseRate = decodedMember(cursor, name, ResponseRate.read);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'questionnaire')
+          questionnaire = decodedAt(cursor, QuestionnaireAnswersQuestionnaire.read);
+        else if (name === 'players') players = decodedAt(cursor, readPlayers);
+        else if (name === 'questions') questions = decodedAt(cursor, readQuestions);
+        else if (name === 'responseRate') responseRate = decodedAt(cursor, ResponseRate.read);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     if (questionnaire === undefined) throw missingMember('questionnaire');
     if (responseRate === undefined) throw missingMember('responseRate');

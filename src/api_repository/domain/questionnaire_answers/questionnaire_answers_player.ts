@@ -1,5 +1,5 @@
 import type { JsonCursor, JsonValue } from '../../helper/json_codec';
-import { asText, optionalMember } from '../../helper/json_reader';
+import { asText, memberFailure, optionalAt, optionalTextAt } from '../../helper/json_reader';
 
 /** Checks that a value is text without copying it. */
 function asTextShape(value: JsonValue): void {
@@ -28,14 +28,19 @@ export class QuestionnaireAnswersPlayer {
     let playerId: string | undefined;
     let firstname: string | undefined;
     let lastname: string | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'playerId') playerId = optionalMember(cursor, name, asText);
-      else if (name === 'firstname') firstname = optionalMember(cursor, name, asText);
-      else if (name === 'lastname') lastname = optionalMember(cursor, name, asText);
-      // Not kept, but a document where they are not text is malformed.
-      else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId')
-        optionalMember(cursor, name, asTextShape);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'playerId') playerId = optionalTextAt(cursor);
+        else if (name === 'firstname') firstname = optionalTextAt(cursor);
+        else if (name === 'lastname') lastname = optionalTextAt(cursor);
+        // Not kept, but a document where they are not text is malformed.
+        else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId')
+          optionalAt(cursor, asTextShape);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswersPlayer({ playerId, firstname, lastname });
   }

@@ -1,13 +1,14 @@
 import type { JsonCursor } from '../../helper/json_codec';
 import {
   asInteger,
-  asText,
-  decodedMember,
+  decodedAt,
+  memberFailure,
   missingMember,
-  optionalMember,
+  optionalAt,
+  optionalTextAt,
   readList,
   readMap,
-  requiredMember,
+  textAt,
 } from '../../helper/json_reader';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
 import { FreePlayerAnswer } from './free_player_answer';
@@ -96,21 +97,25 @@ export class QuestionnaireAnswersQuestion {
     let answers: Map<string, QuestionnaireAnswersQuestionAnswer> | undefined;
     let playerAnswers: Map<string, QuestionnaireAnswerId[]> | undefined;
     let freePlayerAnswers: Map<string, FreePlayerAnswer[]> | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'id') id = optionalMember(cursor, name, asText);
-      else if (name === 'category') category = optionalMember(cursor, name, asText);
-      else if (name === 'phase') phaseText = requiredMember(cursor, name, asText);
-      else if (name === 'type') type = optionalMember(cursor, name, asText);
-      else if (name === 'sequence') sequence = optionalMember(cursor, name, asInteger);
-      else if (name === 'shortText') shortText = optionalMember(cursor, name, asText);
-      else if (name === 'text') text = optionalMember(cursor, name, asText);
-      else if (name === 'indicatorCategoryId')
-        indicatorCategoryId = optionalMember(cursor, name, asText);
-      else if (name === 'answers') answers = decodedMember(cursor, name, readChoices);
-      else if (name === 'playerAnswers') playerAnswers = decodedMember(cursor, name, readPicks);
-      else if (name === 'freePlayerAnswers')
-        freePlayerAnswers = decodedMember(cursor, name, readWrittenAnswers);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'id') id = optionalTextAt(cursor);
+        else if (name === 'category') category = optionalTextAt(cursor);
+        else if (name === 'phase') phaseText = textAt(cursor);
+        else if (name === 'type') type = optionalTextAt(cursor);
+        else if (name === 'sequence') sequence = optionalAt(cursor, asInteger);
+        else if (name === 'shortText') shortText = optionalTextAt(cursor);
+        else if (name === 'text') text = optionalTextAt(cursor);
+        else if (name === 'indicatorCategoryId') indicatorCategoryId = optionalTextAt(cursor);
+        else if (name === 'answers') answers = decodedAt(cursor, readChoices);
+        else if (name === 'playerAnswers') playerAnswers = decodedAt(cursor, readPicks);
+        else if (name === 'freePlayerAnswers')
+          freePlayerAnswers = decodedAt(cursor, readWrittenAnswers);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     if (phaseText === undefined) throw missingMember('phase');
     if (answers === undefined) throw missingMember('answers');

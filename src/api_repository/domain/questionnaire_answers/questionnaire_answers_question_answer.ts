@@ -1,5 +1,12 @@
 import { decimalText, type JsonCursor } from '../../helper/json_codec';
-import { asBoolean, asDecimal, asInteger, asText, optionalMember } from '../../helper/json_reader';
+import {
+  asBoolean,
+  asDecimal,
+  asInteger,
+  memberFailure,
+  optionalAt,
+  optionalTextAt,
+} from '../../helper/json_reader';
 import { capitalize } from '../../helper/common_helper';
 import { preferredWording } from './preferred_wording';
 
@@ -40,14 +47,19 @@ export class QuestionnaireAnswersQuestionAnswer {
     let numericalValue: number | undefined;
     let sequence: number | undefined;
     let alert: boolean | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'text') text = optionalMember(cursor, name, asText);
-      else if (name === 'shortText') shortText = optionalMember(cursor, name, asText);
-      else if (name === 'color') color = optionalMember(cursor, name, asText);
-      else if (name === 'numericalValue') numericalValue = optionalMember(cursor, name, asDecimal);
-      else if (name === 'sequence') sequence = optionalMember(cursor, name, asInteger);
-      else if (name === 'alert') alert = optionalMember(cursor, name, asBoolean);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'text') text = optionalTextAt(cursor);
+        else if (name === 'shortText') shortText = optionalTextAt(cursor);
+        else if (name === 'color') color = optionalTextAt(cursor);
+        else if (name === 'numericalValue') numericalValue = optionalAt(cursor, asDecimal);
+        else if (name === 'sequence') sequence = optionalAt(cursor, asInteger);
+        else if (name === 'alert') alert = optionalAt(cursor, asBoolean);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswersQuestionAnswer({
       text,

@@ -1,5 +1,5 @@
 import type { JsonCursor } from '../../helper/json_codec';
-import { asText, optionalMember } from '../../helper/json_reader';
+import { memberFailure, optionalTextAt } from '../../helper/json_reader';
 
 export interface QuestionnaireAnswersQuestionnaireFields {
   readonly id?: string;
@@ -27,12 +27,17 @@ export class QuestionnaireAnswersQuestionnaire {
     let context: string | undefined;
     let label: string | undefined;
     let typeId: string | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'id') id = optionalMember(cursor, name, asText);
-      else if (name === 'context') context = optionalMember(cursor, name, asText);
-      else if (name === 'label') label = optionalMember(cursor, name, asText);
-      else if (name === 'typeId') typeId = optionalMember(cursor, name, asText);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'id') id = optionalTextAt(cursor);
+        else if (name === 'context') context = optionalTextAt(cursor);
+        else if (name === 'label') label = optionalTextAt(cursor);
+        else if (name === 'typeId') typeId = optionalTextAt(cursor);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswersQuestionnaire({ id, context, label, typeId });
   }

@@ -1,5 +1,5 @@
 import type { JsonCursor } from '../../helper/json_codec';
-import { asInteger, optionalMember } from '../../helper/json_reader';
+import { asInteger, memberFailure, optionalAt } from '../../helper/json_reader';
 
 /** The share of players, in percent, who answered each phase. */
 export class ResponseRate {
@@ -11,10 +11,15 @@ export class ResponseRate {
   static read(this: void, cursor: JsonCursor): ResponseRate {
     let pre: number | undefined;
     let post: number | undefined;
-    for (let name = cursor.firstMember(); name !== undefined; name = cursor.nextMember()) {
-      if (name === 'pre') pre = optionalMember(cursor, name, asInteger);
-      else if (name === 'post') post = optionalMember(cursor, name, asInteger);
-      else cursor.skipValue();
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'pre') pre = optionalAt(cursor, asInteger);
+        else if (name === 'post') post = optionalAt(cursor, asInteger);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
     }
     return new ResponseRate(pre, post);
   }
