@@ -232,64 +232,70 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
-function invalid(text: string): DecodingError {
-  return new DecodingError(`not an ISO 8601 date-time: ${JSON.stringify(text.slice(0, 40))}`);
+function invalid(text: string, from: number, to: number): DecodingError {
+  const shown = JSON.stringify(text.slice(from, Math.min(to, from + 40)));
+  return new DecodingError(`not an ISO 8601 date-time: ${shown}`);
 }
 
-/** Written as straight-line reads: documents carry tens of thousands of answer times. */
-function parseIsoDateTime(text: string): DateTime {
-  const length = text.length;
-  if (length < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d)
-    throw invalid(text);
-  const century = twoDigits(text, 0);
-  const yearInCentury = twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  if ((century | yearInCentury) < 0 || month < 1 || month > 12 || day < 1) throw invalid(text);
+/**
+ * The date-time written in `text` from `from` to `to`: documents hand over the span inside
+ * their own text rather than a copy of it. Written as straight-line reads, since documents
+ * carry tens of thousands of answer times.
+ */
+export function parseIsoDateTime(text: string, from = 0, to = text.length): DateTime {
+  const length = to - from;
+  if (length < 10 || text.charCodeAt(from + 4) !== 0x2d || text.charCodeAt(from + 7) !== 0x2d)
+    throw invalid(text, from, to);
+  const century = twoDigits(text, from);
+  const yearInCentury = twoDigits(text, from + 2);
+  const month = twoDigits(text, from + 5);
+  const day = twoDigits(text, from + 8);
+  if ((century | yearInCentury) < 0 || month < 1 || month > 12 || day < 1)
+    throw invalid(text, from, to);
   const year = century * 100 + yearInCentury;
-  if (day > daysInMonth(year, month)) throw invalid(text);
+  if (day > daysInMonth(year, month)) throw invalid(text, from, to);
   if (length === 10) return DateTime.local(year, month, day);
 
-  const separator = text.charCodeAt(10);
+  const separator = text.charCodeAt(from + 10);
   if (
     length < 16 ||
     (separator !== 0x54 && separator !== 0x74 && separator !== 0x20) ||
-    text.charCodeAt(13) !== 0x3a
+    text.charCodeAt(from + 13) !== 0x3a
   ) {
-    throw invalid(text);
+    throw invalid(text, from, to);
   }
-  const hour = twoDigits(text, 11);
-  const minute = twoDigits(text, 14);
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw invalid(text);
-  let at = 16;
+  const hour = twoDigits(text, from + 11);
+  const minute = twoDigits(text, from + 14);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw invalid(text, from, to);
+  let at = from + 16;
   let second = 0;
   let millisecond = 0;
   let microsecond = 0;
-  if (length >= 19 && text.charCodeAt(16) === 0x3a) {
-    second = twoDigits(text, 17);
-    if (second < 0 || second > 59) throw invalid(text);
-    at = 19;
-    const mark = at < length ? text.charCodeAt(at) : 0;
+  if (length >= 19 && text.charCodeAt(at) === 0x3a) {
+    second = twoDigits(text, from + 17);
+    if (second < 0 || second > 59) throw invalid(text, from, to);
+    at = from + 19;
+    const mark = at < to ? text.charCodeAt(at) : 0;
     if (mark === 0x2e || mark === 0x2c) {
       at++;
       // Microseconds from the first six digits; any further digits are dropped.
       let fraction = 0;
       let digits = 0;
-      while (at < length && digitAt(text, at) <= 9) {
+      while (at < to && digitAt(text, at) <= 9) {
         if (digits < 6) fraction = fraction * 10 + digitAt(text, at);
         digits++;
         at++;
       }
-      if (digits === 0) throw invalid(text);
+      if (digits === 0) throw invalid(text, from, to);
       for (; digits < 6; digits++) fraction *= 10;
       millisecond = Math.floor(fraction / 1000);
       microsecond = fraction % 1000;
     }
   }
-  if (at === length)
+  if (at === to)
     return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
 
-  const offsetMinutes = zoneOffsetMinutes(text, at);
+  const offsetMinutes = zoneOffsetMinutes(text, at, from, to);
   const milliseconds =
     (daysFromCivil(year, month, day) * 1440 + hour * 60 + minute - offsetMinutes) * 60_000 +
     second * 1000 +
@@ -297,20 +303,20 @@ function parseIsoDateTime(text: string): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(milliseconds, true, microsecond);
 }
 
-/** "Z", or a sign with hours and optional minutes, with or without a colon, ending the text. */
-function zoneOffsetMinutes(text: string, at: number): number {
+/** "Z", or a sign with hours and optional minutes, with or without a colon, ending at `to`. */
+function zoneOffsetMinutes(text: string, at: number, from: number, to: number): number {
   const mark = text.charCodeAt(at);
-  const rest = text.length - at;
+  const rest = to - at;
   if ((mark === 0x5a || mark === 0x7a) && rest === 1) return 0;
-  if (mark !== 0x2b && mark !== 0x2d) throw invalid(text);
-  if (rest < 3) throw invalid(text);
+  if (mark !== 0x2b && mark !== 0x2d) throw invalid(text, from, to);
+  if (rest < 3) throw invalid(text, from, to);
   const hours = twoDigits(text, at + 1);
   let minutes: number;
   if (rest === 3) minutes = 0;
   else if (rest === 5) minutes = twoDigits(text, at + 3);
   else if (rest === 6 && text.charCodeAt(at + 3) === 0x3a) minutes = twoDigits(text, at + 4);
-  else throw invalid(text);
-  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) throw invalid(text);
+  else throw invalid(text, from, to);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) throw invalid(text, from, to);
   const offset = hours * 60 + minutes;
   return mark === 0x2d ? -offset : offset;
 }

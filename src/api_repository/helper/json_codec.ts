@@ -280,6 +280,30 @@ export class JsonCursor {
     return value;
   }
 
+  /**
+   * The next value, which `peek` showed to be a string, handed to `parse` as its span in the
+   * text, which spares a copy; a string with escapes is handed over decoded, as a whole.
+   */
+  stringSpan<T>(parse: (text: string, from: number, to: number) => T): T {
+    const text = this.text;
+    const start = this.position + 1;
+    let index = start;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 0x22) break;
+      if (code === 0x5c) {
+        const decoded = this.readEscapedString(start, index);
+        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+        return parse(decoded, 0, decoded.length);
+      }
+      if (!(code >= 0x20)) this.failInString(index);
+      index++;
+    }
+    this.position = index + 1;
+    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
+    return parse(text, start, index);
+  }
+
   /** Moves past a null and tells whether there was one. */
   takeNull(): boolean {
     if (this.text.charCodeAt(this.position) !== 0x6e) return false;

@@ -9,7 +9,7 @@
  * and both read as `undefined`. Texts are handed out as copies of their own (see
  * `detachedText`), since records keep them.
  */
-import { DateTime } from './date_time';
+import { DateTime, parseIsoDateTime } from './date_time';
 import { DecodingError, type JsonPathSegment } from './decoding_error';
 import {
   detachedText,
@@ -344,7 +344,7 @@ export function textAt(cursor: JsonCursor): string {
 
 /** The next value as an ISO 8601 date-time; `undefined` for null. */
 export function optionalDateTimeAt(cursor: JsonCursor): DateTime | undefined {
-  if (cursor.peek() === 0x22) return DateTime.parse(cursor.string());
+  if (cursor.peek() === 0x22) return cursor.stringSpan(parseIsoDateTime);
   if (cursor.takeNull()) return undefined;
   return asDateTime(cursor.value());
 }

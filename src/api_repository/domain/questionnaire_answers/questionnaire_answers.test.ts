@@ -142,7 +142,7 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     [
       'a "createdAt" that is no date',
       documentWith(',"freePlayerAnswers":{"p1":[{"createdAt":"soon"}]}'),
-      'questions[0].freePlayerAnswers.p1[0].createdAt: not an ISO 8601 date-time',
+      'questions[0].freePlayerAnswers.p1[0].createdAt: not an ISO 8601 date-time: "soon"',
     ],
     [
       'no "answers"',
@@ -174,6 +174,15 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     const message = failure(text);
     expect(message).toMatch(/^invalid JSON at line \d+, column \d+: /);
     expect(message).toContain(reason);
+  });
+
+  it('reads an answer time written with escapes like one written plainly', () => {
+    const pick = (createdAt: string) =>
+      onlyQuestion(documentWith(`,"playerAnswers":{"p1":[{"id":"1","createdAt":"${createdAt}"}]}`))
+        .playerAnswers.get('p1')?.[0]
+        ?.createdAt?.toIsoString();
+    expect(pick('2024\\u002d03-05T07:00:00\\u005a')).toBe('2024-03-05T07:00:00.000Z');
+    expect(pick('2024-03-05T07:00:00Z')).toBe('2024-03-05T07:00:00.000Z');
   });
 
   it('skips unknown members of any shape and keeps the last of a repeated member', () => {
