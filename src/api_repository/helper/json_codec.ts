@@ -229,11 +229,26 @@ export class JsonCursor {
   private top = 0;
   private readonly memberNames: (string | undefined)[];
   private readonly memberNameMask: number;
+  /** The table slot of the name `readMemberName` gave last, or -1 when it had escapes. */
+  private memberNameSlot = -1;
+  /**
+   * What the pulling methods expect as the next member name, learnt from the name that came
+   * there last time. A document repeats its shapes (the same members in every pick, the same
+   * players in every question), so the expected name is usually right and checking it costs
+   * one pass over its characters. The first half is keyed by the previous name in the same
+   * object, the second half, for an object's first member, by the name the object is under.
+   */
+  private readonly expectedNames: (string | undefined)[];
+  private readonly expectedNameSlots: Int32Array;
+  /** Per depth entered by the pulling methods, the slot of the name read last there. */
+  private readonly lastNameSlots = new Int32Array(maxJsonDepth + 1);
 
   constructor(private readonly text: string) {
     const slots = text.length < 8 * memberNameSlots ? fewMemberNameSlots : memberNameSlots;
     this.memberNames = new Array<string | undefined>(slots);
     this.memberNameMask = slots - 1;
+    this.expectedNames = new Array<string | undefined>(2 * slots);
+    this.expectedNameSlots = new Int32Array(2 * slots);
   }
 
   /** A cursor on the first value of `text`. */
@@ -328,7 +343,9 @@ export class JsonCursor {
       return undefined;
     }
     this.depth++;
-    return this.memberHead();
+    return this.memberHead(
+      this.memberNames.length + (this.lastNameSlots[this.depth - 1] as number),
+    );
   }
 
   /** The next member's name, or `undefined` after the object's last member, leaving it. */
@@ -338,7 +355,7 @@ export class JsonCursor {
     if (next === 0x2c) {
       this.position++;
       if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      return this.memberHead();
+      return this.memberHead(this.lastNameSlots[this.depth] as number);
     }
     if (next !== 0x7d) this.fail("expected ',' or '}' after a member");
     this.position++;
@@ -363,6 +380,8 @@ export class JsonCursor {
       return false;
     }
     this.depth++;
+    // Objects in the array count as being under the array's own name.
+    this.lastNameSlots[this.depth] = this.lastNameSlots[this.depth - 1] as number;
     return true;
   }
 
@@ -382,11 +401,29 @@ export class JsonCursor {
     return false;
   }
 
-  private memberHead(): string {
+  /** Reads a member name and its colon; `expectation` keys the name expected there. */
+  private memberHead(expectation: number): string {
     const text = this.text;
     if (text.charCodeAt(this.position) !== 0x22)
       this.fail('expected a member name in double quotes');
-    const name = this.readMemberName();
+    const start = this.position + 1;
+    const expected = this.expectedNames[expectation];
+    let name: string;
+    let slot: number;
+    if (expected !== undefined && isWrittenAt(text, start, expected)) {
+      this.position = start + expected.length + 1;
+      name = expected;
+      slot = this.expectedNameSlots[expectation] as number;
+    } else {
+      name = this.readMemberName();
+      slot = this.memberNameSlot;
+      // A name with escapes is never expected: its characters differ from the text's.
+      if (slot >= 0) {
+        this.expectedNames[expectation] = name;
+        this.expectedNameSlots[expectation] = slot;
+      }
+    }
+    this.lastNameSlots[this.depth] = slot < 0 ? 0 : slot;
     if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
     if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
     this.position++;
@@ -522,7 +559,10 @@ export class JsonCursor {
     for (;;) {
       const code = text.charCodeAt(index);
       if (code === 0x22) break;
-      if (code === 0x5c) return this.readEscapedString(start, index);
+      if (code === 0x5c) {
+        this.memberNameSlot = -1;
+        return this.readEscapedString(start, index);
+      }
       if (!(code >= 0x20)) this.failInString(index);
       index++;
     }
@@ -535,6 +575,7 @@ export class JsonCursor {
       Math.imul(text.charCodeAt(start + (length >> 1)), 0x27d4eb2f) ^
       Math.imul(text.charCodeAt(index - 2), 0x165667b1);
     const slot = (hash ^ (hash >>> 13)) & this.memberNameMask;
+    this.memberNameSlot = slot;
     const known = this.memberNames[slot];
     if (known !== undefined && known.length === length && text.startsWith(known, start))
       return known;
@@ -666,6 +707,15 @@ export class JsonCursor {
       `invalid JSON at ${describePosition(this.text, this.position)}: ${reason}`,
     );
   }
+}
+
+/** Whether `name` followed by a closing quote stands in `text` at `at`. */
+function isWrittenAt(text: string, at: number, name: string): boolean {
+  const length = name.length;
+  if (text.charCodeAt(at + length) !== 0x22) return false;
+  for (let index = 0; index < length; index++)
+    if (text.charCodeAt(at + index) !== name.charCodeAt(index)) return false;
+  return true;
 }
 
 function isDigit(code: number): boolean {

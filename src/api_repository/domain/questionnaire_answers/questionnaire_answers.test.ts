@@ -185,6 +185,29 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     expect(pick('2024-03-05T07:00:00Z')).toBe('2024-03-05T07:00:00.000Z');
   });
 
+  // Member names are read by expecting the name that came at the same place before.
+  it('reads each element by its own member names, whatever the elements before it had', () => {
+    const players = [
+      '{"playerId":"a","firstname":"Anna","lastname":"Lind"}',
+      '{"playerId":"b","firstnam":"Bo","lastname":"Berg"}',
+      '{"playerId":"c","firstname":"Cy","lastname":"Carr"}',
+      '{"lastname":"Dahl","playerId":"d","firstnameX":"Di"}',
+      '{"playerId":"e","first\\u006eame":"Ed","lastname":"Eng"}',
+      '{"playerId":"f","firstname":"Fia","lastname":"Falk"}',
+    ].join(',');
+    const answers = decode(
+      documentWith('').replace(/"players":\[[^\]]*\]/, `"players":[${players}]`),
+    );
+    expect(answers.players.map((player) => [player.playerId, player.displayName])).toEqual([
+      ['a', 'Lind.A'],
+      ['b', 'Berg'],
+      ['c', 'Carr.C'],
+      ['d', 'Dahl'],
+      ['e', 'Eng.E'],
+      ['f', 'Falk.F'],
+    ]);
+  });
+
   it('skips unknown members of any shape and keeps the last of a repeated member', () => {
     const question = onlyQuestion(
       documentWith(',"extra":{"a":[{"b":null},1.5e3,"\\u00e9"]},"text":"first","text":"second"'),
