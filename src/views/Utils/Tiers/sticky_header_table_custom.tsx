@@ -1,4 +1,13 @@
-import React, { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,17 +21,17 @@ import {
   bodySize,
   cellOrigin,
   recycledOrder,
-  sameWindow,
   spanLength,
   visibleWindow,
   wellnessCellDimensions,
   type CellDimensions,
   type ScrollOffset,
   type Size,
-  type TableWindow,
+  type TableOverscan,
 } from './sticky_table_layout';
 import { horizontalScrollContainment } from '../../../platform/scroll_containment_impl';
 import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
+import { TableWindowStore } from './table_window_store';
 
 export interface StickyHeadersTableProps {
   readonly rowCount: number;
@@ -40,8 +49,10 @@ export interface StickyHeadersTableProps {
 type VerticalView = 'titleColumn' | 'bodyVertical';
 type HorizontalView = 'titleRow' | 'bodyHorizontal';
 
-// Enough spare rows and columns that a fling never uncovers an unbuilt slot before the next event.
-const overscan = 4;
+// The window moves in the frame of the scroll event that moves it, so the spare slots only cover
+// the frames by which a touch screen's own scrolling can run ahead of the events: a fling moves
+// by a row or two per frame, but by a fraction of the much wider columns.
+const overscan: TableOverscan = { rows: 3, columns: 1 };
 // Every scroll event must reach the followers: web scroll views drop events between ticks otherwise.
 const everyEvent = 1;
 
@@ -102,11 +113,14 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
       }),
     [rowCount, columnCount, dimensions],
   );
-  const [shown, setShown] = useState<TableWindow>(windowFor);
-  const refreshWindow = useCallback(() => {
-    const next = windowFor();
-    setShown((current) => (sameWindow(current, next) ? current : next));
-  }, [windowFor]);
+  const [windowStore] = useState(() => new TableWindowStore(windowFor()));
+  const shown = useSyncExternalStore(windowStore.subscribe, windowStore.snapshot);
+  const refreshWindow = useCallback(
+    () => windowStore.update(windowFor()),
+    [windowStore, windowFor],
+  );
+  // new row or column counts move the window before they are painted, not at the next scroll
+  useLayoutEffect(refreshWindow, [refreshWindow]);
 
   const verticalHandlers = useMemo(
     () =>
@@ -316,5 +330,7 @@ const styles = StyleSheet.create({
   titleStrip: { flexDirection: 'row' },
   lower: { flex: 1, flexDirection: 'row' },
   body: { flex: 1 },
-  slot: { position: 'absolute', overflow: 'hidden' },
+  // no clip: a cell is as large as its slot, and every clip is one more region the browser's
+  // compositor sorts out in each frame
+  slot: { position: 'absolute' },
 });

@@ -39,9 +39,9 @@ describe('visibleWindow', () => {
       dimensions: wellnessCellDimensions,
       offset: { x: 1200, y: 800 },
       viewport: { width: 270, height: 600 },
-      overscan: 1,
+      overscan: { rows: 2, columns: 1 },
     });
-    expect(window).toEqual({ rows: { first: 19, end: 36 }, columns: { first: 9, end: 14 } });
+    expect(window).toEqual({ rows: { first: 18, end: 37 }, columns: { first: 9, end: 14 } });
   });
 
   it('covers every cell the viewport can show, whatever the offset', () => {
@@ -55,7 +55,7 @@ describe('visibleWindow', () => {
           dimensions,
           offset: { x, y },
           viewport,
-          overscan: 0,
+          overscan: { rows: 0, columns: 0 },
         });
         const firstRow = Math.floor(y / dimensions.contentCellHeight);
         const lastRow = Math.min(

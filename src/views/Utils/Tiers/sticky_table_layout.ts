@@ -42,7 +42,12 @@ export interface WindowRequest {
   readonly offset: ScrollOffset;
   readonly viewport: Size;
   /** Rows and columns built beyond each edge so that a fast scroll never shows a blank slot. */
-  readonly overscan: number;
+  readonly overscan: TableOverscan;
+}
+
+export interface TableOverscan {
+  readonly rows: number;
+  readonly columns: number;
 }
 
 function finiteOrZero(value: number): number {
@@ -82,14 +87,14 @@ export function visibleWindow(request: WindowRequest): TableWindow {
       viewport.height,
       dimensions.contentCellHeight,
       request.rowCount,
-      overscan,
+      overscan.rows,
     ),
     columns: visibleSpan(
       offset.x,
       viewport.width,
       dimensions.contentCellWidth,
       request.columnCount,
-      overscan,
+      overscan.columns,
     ),
   };
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { PressableCell } from '../../../../../platform/pressable_cell_impl';
 import { cellLines } from './cell_lines';
 
 const white = '#FFFFFF';
@@ -66,47 +67,90 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   const look = looks[props.variant];
   const background =
     props.variant === 'content' ? (props.backgroundColor ?? look.background) : look.background;
+  const boxStyle = [styles.box, lookStyles[props.variant], { backgroundColor: background }];
+  const content = (
+    <>
+      {cellLines(props.text).map((line, index) => (
+        <Text
+          key={index}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.line, props.textStyle]}
+        >
+          {line}
+        </Text>
+      ))}
+      <View style={[styles.bottomLine, bottomLineStyles[props.variant]]} />
+    </>
+  );
+  if (props.onPress !== undefined) {
+    return (
+      <PressableCell onPress={props.onPress} testID={props.testID} style={boxStyle}>
+        {content}
+      </PressableCell>
+    );
+  }
   return (
-    <Pressable
-      onPress={props.onPress}
-      disabled={props.onPress === undefined}
-      accessibilityRole={props.onPress === undefined ? 'text' : 'button'}
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityState={inert}
+      focusable={false}
+      pointerEvents="box-none"
       testID={props.testID}
-      style={[
-        styles.box,
-        {
-          height: look.height,
-          paddingLeft: look.paddingLeft,
-          backgroundColor: background,
-          borderColor: look.sideBorder,
-        },
-      ]}
+      style={boxStyle}
     >
-      <View style={styles.textArea}>
-        {cellLines(props.text).map((line, index) => (
-          <Text
-            key={index}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.line, props.textStyle]}
-          >
-            {line}
-          </Text>
-        ))}
-      </View>
-      <View style={[styles.bottomLine, { backgroundColor: look.bottomLine }]} />
-    </Pressable>
+      {content}
+    </View>
   );
 }
 
+const inert = { disabled: true } as const;
+// Room under the lines for the bottom line, which lies over the box's last pixel.
+const bottomLineHeight = 1.1;
+// Text keeps this much room from the side borders.
+const textInset = 2;
+
+// The lines sit straight in the box, centred above the bottom line, instead of in a clipping
+// area of their own: every nested view and clip is paid for again in each cell a scroll brings in.
 const styles = StyleSheet.create({
   box: {
     width: wellnessCellWidth,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     flexDirection: 'column',
+    justifyContent: 'center',
+    paddingRight: textInset,
+    paddingBottom: bottomLineHeight,
   },
-  textArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 2, overflow: 'hidden' },
   line: { textAlign: 'center' },
-  bottomLine: { height: 1.1, alignSelf: 'stretch' },
+  bottomLine: { position: 'absolute', right: 0, bottom: 0, height: bottomLineHeight },
+});
+
+function lookStyleOf(look: CellLook): ViewStyle {
+  return {
+    height: look.height,
+    paddingLeft: look.paddingLeft + textInset,
+    borderColor: look.sideBorder,
+  };
+}
+
+function bottomLineStyleOf(look: CellLook): ViewStyle {
+  return { left: look.paddingLeft, backgroundColor: look.bottomLine };
+}
+
+const lookStyles = StyleSheet.create({
+  legend: lookStyleOf(looks.legend),
+  stickyRow: lookStyleOf(looks.stickyRow),
+  stickyColumn: lookStyleOf(looks.stickyColumn),
+  stickyColumn2: lookStyleOf(looks.stickyColumn2),
+  content: lookStyleOf(looks.content),
+});
+
+const bottomLineStyles = StyleSheet.create({
+  legend: bottomLineStyleOf(looks.legend),
+  stickyRow: bottomLineStyleOf(looks.stickyRow),
+  stickyColumn: bottomLineStyleOf(looks.stickyColumn),
+  stickyColumn2: bottomLineStyleOf(looks.stickyColumn2),
+  content: bottomLineStyleOf(looks.content),
 });
