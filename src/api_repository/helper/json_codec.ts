@@ -217,7 +217,6 @@ const escapedCharacters: Readonly<Record<number, string>> = {
  * `decodeJson`. Decoders of large documents pull their records straight from it: building
  * the whole tree first cost more than building the records from it.
  *
- * Between calls the position is always on a value or a separator, never on white space.
  * Syntax errors are `JsonSyntaxError`s; every other failure is left to the decoder.
  */
 export class JsonCursor {
@@ -229,6 +228,8 @@ export class JsonCursor {
   private top = 0;
   private readonly memberNames: (string | undefined)[];
   private readonly memberNameMask: number;
+  /** The position of the next backslash or control character, or -1 before the first search. */
+  private nextSpecialCharacter = -1;
   /** The table slot of the name `readMemberName` gave last, or -1 when it had escapes. */
   private memberNameSlot = -1;
   /**
@@ -239,6 +240,8 @@ export class JsonCursor {
    * object, the second half, for an object's first member, by the name the object is under.
    */
   private readonly expectedNames: (string | undefined)[];
+  /** Each expected name followed by its closing quote and the colon of a compact document. */
+  private readonly expectedHeads: (string | undefined)[];
   private readonly expectedNameSlots: Int32Array;
   /** Per depth entered by the pulling methods, the slot of the name read last there. */
   private readonly lastNameSlots = new Int32Array(maxJsonDepth + 1);
@@ -248,14 +251,13 @@ export class JsonCursor {
     this.memberNames = new Array<string | undefined>(slots);
     this.memberNameMask = slots - 1;
     this.expectedNames = new Array<string | undefined>(2 * slots);
+    this.expectedHeads = new Array<string | undefined>(2 * slots);
     this.expectedNameSlots = new Int32Array(2 * slots);
   }
 
   /** A cursor on the first value of `text`. */
   static of(text: string): JsonCursor {
-    const cursor = new JsonCursor(text);
-    cursor.skipWhitespace();
-    return cursor;
+    return new JsonCursor(text);
   }
 
   readDocument(): JsonValue {
@@ -273,9 +275,8 @@ export class JsonCursor {
 
   /** The next value as a whole, decoded as `decodeJson` would. */
   value(): JsonValue {
-    const value = this.readValue(this.depth);
-    if (this.text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-    return value;
+    this.nextToken();
+    return this.readValue(this.depth);
   }
 
   /** Checks the next value and moves past it. */
@@ -283,16 +284,14 @@ export class JsonCursor {
     this.value();
   }
 
-  /** The character code at the position: tells what kind of value comes next. */
+  /** The character code that starts the next value: tells what kind of value it is. */
   peek(): number {
-    return this.text.charCodeAt(this.position);
+    return this.nextToken();
   }
 
   /** The next value, which `peek` showed to be a string. It may share the text's storage. */
   string(): string {
-    const value = this.readString();
-    if (this.text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-    return value;
+    return this.readString();
   }
 
   /**
@@ -302,27 +301,26 @@ export class JsonCursor {
   stringSpan<T>(parse: (text: string, from: number, to: number) => T): T {
     const text = this.text;
     const start = this.position + 1;
-    let index = start;
-    for (;;) {
-      const code = text.charCodeAt(index);
-      if (code === 0x22) break;
-      if (code === 0x5c) {
-        const decoded = this.readEscapedString(start, index);
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        return parse(decoded, 0, decoded.length);
+    let index = this.plainStringEnd(start);
+    if (index < 0) {
+      for (index = start; ; index++) {
+        const code = text.charCodeAt(index);
+        if (code === 0x22) break;
+        if (code === 0x5c) {
+          const decoded = this.readEscapedString(start, index);
+          return parse(decoded, 0, decoded.length);
+        }
+        if (!(code >= 0x20)) this.failInString(index);
       }
-      if (!(code >= 0x20)) this.failInString(index);
-      index++;
     }
     this.position = index + 1;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
     return parse(text, start, index);
   }
 
   /** Moves past a null and tells whether there was one. */
   takeNull(): boolean {
-    if (this.text.charCodeAt(this.position) !== 0x6e) return false;
-    this.value();
+    if (this.nextToken() !== 0x6e) return false;
+    this.readLiteral('null', null);
     return true;
   }
 
@@ -332,14 +330,11 @@ export class JsonCursor {
    * A value of another kind fails with "expected an object, found ...".
    */
   firstMember(): string | undefined {
-    const text = this.text;
-    if (text.charCodeAt(this.position) !== 0x7b) throw this.foundInstead('an object');
+    if (this.nextToken() !== 0x7b) throw this.foundInstead('an object');
     if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
     this.position++;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-    if (text.charCodeAt(this.position) === 0x7d) {
+    if (this.nextToken() === 0x7d) {
       this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
       return undefined;
     }
     this.depth++;
@@ -350,17 +345,11 @@ export class JsonCursor {
 
   /** The next member's name, or `undefined` after the object's last member, leaving it. */
   nextMember(): string | undefined {
-    const text = this.text;
-    const next = text.charCodeAt(this.position);
-    if (next === 0x2c) {
-      this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      return this.memberHead(this.lastNameSlots[this.depth] as number);
-    }
-    if (next !== 0x7d) this.fail("expected ',' or '}' after a member");
+    const next = this.nextToken();
     this.position++;
+    if (next === 0x2c) return this.memberHead(this.lastNameSlots[this.depth] as number);
+    if (next !== 0x7d) this.failAt(this.position - 1, "expected ',' or '}' after a member");
     this.depth--;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
     return undefined;
   }
 
@@ -369,14 +358,11 @@ export class JsonCursor {
    * A value of another kind fails with "expected an array, found ...".
    */
   firstElement(): boolean {
-    const text = this.text;
-    if (text.charCodeAt(this.position) !== 0x5b) throw this.foundInstead('an array');
+    if (this.nextToken() !== 0x5b) throw this.foundInstead('an array');
     if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
     this.position++;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-    if (text.charCodeAt(this.position) === 0x5d) {
+    if (this.nextToken() === 0x5d) {
       this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
       return false;
     }
     this.depth++;
@@ -387,47 +373,49 @@ export class JsonCursor {
 
   /** Whether another element follows; after the last one, leaves the array. */
   nextElement(): boolean {
-    const text = this.text;
-    const next = text.charCodeAt(this.position);
-    if (next === 0x2c) {
-      this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      return true;
-    }
-    if (next !== 0x5d) this.fail("expected ',' or ']' after an element");
+    const next = this.nextToken();
     this.position++;
+    if (next === 0x2c) return true;
+    if (next !== 0x5d) this.failAt(this.position - 1, "expected ',' or ']' after an element");
     this.depth--;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
     return false;
+  }
+
+  /**
+   * The code of the character at the position once white space is passed. The pulling
+   * methods leave white space behind them and pass it here, before the next token: in a
+   * compact document that costs one read of a character per token.
+   */
+  private nextToken(): number {
+    const code = this.text.charCodeAt(this.position);
+    if (code > 0x20) return code;
+    this.skipWhitespace();
+    return this.text.charCodeAt(this.position);
   }
 
   /** Reads a member name and its colon; `expectation` keys the name expected there. */
   private memberHead(expectation: number): string {
     const text = this.text;
-    if (text.charCodeAt(this.position) !== 0x22)
-      this.fail('expected a member name in double quotes');
+    if (this.nextToken() !== 0x22) this.fail('expected a member name in double quotes');
     const start = this.position + 1;
-    const expected = this.expectedNames[expectation];
-    let name: string;
-    let slot: number;
-    if (expected !== undefined && isWrittenAt(text, start, expected)) {
-      this.position = start + expected.length + 1;
-      name = expected;
-      slot = this.expectedNameSlots[expectation] as number;
-    } else {
-      name = this.readMemberName();
-      slot = this.memberNameSlot;
-      // A name with escapes is never expected: its characters differ from the text's.
-      if (slot >= 0) {
-        this.expectedNames[expectation] = name;
-        this.expectedNameSlots[expectation] = slot;
-      }
+    const expected = this.expectedHeads[expectation];
+    // The expected name with its closing quote and colon, checked by one native comparison.
+    if (expected !== undefined && text.startsWith(expected, start)) {
+      this.position = start + expected.length;
+      this.lastNameSlots[this.depth] = this.expectedNameSlots[expectation] as number;
+      return this.expectedNames[expectation] as string;
+    }
+    const name = this.readMemberName();
+    const slot = this.memberNameSlot;
+    // A name with escapes is never expected: its characters differ from the text's.
+    if (slot >= 0) {
+      this.expectedNames[expectation] = name;
+      this.expectedHeads[expectation] = `${name}":`;
+      this.expectedNameSlots[expectation] = slot;
     }
     this.lastNameSlots[this.depth] = slot < 0 ? 0 : slot;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-    if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
+    if (this.nextToken() !== 0x3a) this.fail("expected ':' after a member name");
     this.position++;
-    if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
     return name;
   }
 
@@ -533,6 +521,11 @@ export class JsonCursor {
   private readString(): string {
     const text = this.text;
     const start = this.position + 1;
+    const end = this.plainStringEnd(start);
+    if (end >= 0) {
+      this.position = end + 1;
+      return text.slice(start, end);
+    }
     let index = start;
     for (;;) {
       const code = text.charCodeAt(index);
@@ -555,16 +548,17 @@ export class JsonCursor {
   private readMemberName(): string {
     const text = this.text;
     const start = this.position + 1;
-    let index = start;
-    for (;;) {
-      const code = text.charCodeAt(index);
-      if (code === 0x22) break;
-      if (code === 0x5c) {
-        this.memberNameSlot = -1;
-        return this.readEscapedString(start, index);
+    let index = this.plainStringEnd(start);
+    if (index < 0) {
+      for (index = start; ; index++) {
+        const code = text.charCodeAt(index);
+        if (code === 0x22) break;
+        if (code === 0x5c) {
+          this.memberNameSlot = -1;
+          return this.readEscapedString(start, index);
+        }
+        if (!(code >= 0x20)) this.failInString(index);
       }
-      if (!(code >= 0x20)) this.failInString(index);
-      index++;
     }
     this.position = index + 1;
     const length = index - start;
@@ -582,6 +576,25 @@ export class JsonCursor {
     const name = detachedText(text.slice(start, index));
     this.memberNames[slot] = name;
     return name;
+  }
+
+  /**
+   * Where the string opened before `start` closes, when nothing in it needs decoding or is
+   * refused, else -1 (the caller then reads it character by character). Native searches do
+   * the scanning: one for the closing quote, and one for the next backslash or control
+   * character, which is kept until the reading passes it, since documents hold few.
+   */
+  private plainStringEnd(start: number): number {
+    const text = this.text;
+    const end = text.indexOf('"', start);
+    if (end < 0) return -1;
+    let special = this.nextSpecialCharacter;
+    if (special < start) {
+      specialCharacter.lastIndex = start;
+      special = specialCharacter.test(text) ? specialCharacter.lastIndex - 1 : text.length;
+      this.nextSpecialCharacter = special;
+    }
+    return special < end ? -1 : end;
   }
 
   private failInString(index: number): never {
@@ -709,14 +722,9 @@ export class JsonCursor {
   }
 }
 
-/** Whether `name` followed by a closing quote stands in `text` at `at`. */
-function isWrittenAt(text: string, at: number, name: string): boolean {
-  const length = name.length;
-  if (text.charCodeAt(at + length) !== 0x22) return false;
-  for (let index = 0; index < length; index++)
-    if (text.charCodeAt(at + index) !== name.charCodeAt(index)) return false;
-  return true;
-}
+/** What a string may not hold as it stands: a backslash starts an escape, the rest are refused. */
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const specialCharacter = /[\\\u0000-\u001f]/g;
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
