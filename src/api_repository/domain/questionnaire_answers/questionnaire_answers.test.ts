@@ -306,6 +306,37 @@ describe('generated answers documents', () => {
     );
   });
 
+  it('decode the same with white space around every token', () => {
+    const spaced = (text: string): string => {
+      let result = ' ';
+      let inString = false;
+      for (let index = 0; index < text.length; index++) {
+        const character = text.charAt(index);
+        result += character;
+        if (inString) {
+          if (character === '\\') result += text.charAt(++index);
+          else if (character === '"') inString = false;
+        } else if (character === '"') inString = true;
+        else if ('{}[],:'.includes(character)) result += '\n\t ';
+        if (!inString && text.charAt(index + 1) === ':') result += ' \r';
+      }
+      return result;
+    };
+    fc.assert(
+      fc.property(sizes, (options) => {
+        const text = answersDocumentText(options);
+        const answers = decode(text);
+        const spacedAnswers = decode(spaced(text));
+        expect(encodeJson(decodeJson(spaced(text)))).toBe(text);
+        expect(spacedAnswers.equals(answers)).toBe(true);
+        expect(
+          spacedAnswers.questions.map((question) => [...question.playerAnswers.keys()]),
+        ).toEqual(answers.questions.map((question) => [...question.playerAnswers.keys()]));
+      }),
+      { numRuns: 20 },
+    );
+  });
+
   it('either decode or fail with DecodingError when a member is removed or changes type', () => {
     fc.assert(
       fc.property(
