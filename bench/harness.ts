@@ -26,8 +26,11 @@ interface CaseDescription {
 /** A case timed in this process: both sides are functions called here. */
 export interface TimedBenchCase extends CaseDescription {
   readonly kind: 'timed';
-  /** Builds the inputs; called once, outside the timings. */
-  readonly comparisons: () => BenchComparison[];
+  /**
+   * Builds the inputs, outside the timings. A generator builds each one just before it is
+   * measured, so the other sizes' inputs are not alive (and not the collector's work) then.
+   */
+  readonly comparisons: () => Iterable<BenchComparison>;
 }
 
 /** A case measured elsewhere (another engine, a browser, a build) that hands back its figures. */

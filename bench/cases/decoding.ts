@@ -15,14 +15,15 @@ export const decodingCase: TimedBenchCase = {
   subjectName: 'QuestionnaireAnswers.fromJsonText',
   baselineName: 'JSON.parse',
   goal: 2.0,
-  comparisons: () =>
-    sizes.map(({ players, questions }) => {
+  *comparisons() {
+    for (const { players, questions } of sizes) {
       const text = answersDocumentText({ players, questions, seed: 42 });
-      return {
+      yield {
         label: `${players}x${questions}`,
         bytes: text.length,
         subject: () => QuestionnaireAnswers.fromJsonText(text),
         baseline: () => JSON.parse(text) as unknown,
       };
-    }),
+    }
+  },
 };
