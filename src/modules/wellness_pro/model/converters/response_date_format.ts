@@ -19,9 +19,17 @@ export function responseDateFormat(locale: string | undefined): ResponseDateForm
     minute: '2-digit',
     hourCycle: 'h23',
   });
+  // Formatting through Intl is slow next to everything else a grid build does, and a squad's
+  // answers fall within a few hours: instants in the same minute read the same.
+  const byMinute = new Map<number, string>();
   return (createdAt) => {
+    const minute = Math.floor(createdAt.millisecondsSinceEpoch / 60_000);
+    const known = byMinute.get(minute);
+    if (known !== undefined) return known;
     const instant = createdAt.toDate();
-    return `${date.format(instant)} ${time.format(instant)}`;
+    const text = `${date.format(instant)} ${time.format(instant)}`;
+    byMinute.set(minute, text);
+    return text;
   };
 }
 

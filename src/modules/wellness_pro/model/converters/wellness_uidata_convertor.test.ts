@@ -227,6 +227,27 @@ describe('response dates', () => {
       '11/16/2022 09:05',
     );
   });
+
+  it('writes each instant of its own, reusing the text only within the same minute', () => {
+    const format = responseDateFormat('fr-FR');
+    expect(
+      [
+        DateTime.local(2022, 11, 16, 14, 5, 10),
+        DateTime.local(2022, 11, 16, 14, 5, 59, 999),
+        DateTime.local(2022, 11, 16, 14, 6),
+        DateTime.local(2022, 11, 17, 14, 5, 10),
+        DateTime.utc(1969, 12, 31, 23, 59, 30),
+        DateTime.utc(1970, 1, 1, 0, 0, 30),
+      ].map(format),
+    ).toEqual([
+      '16/11/2022 14:05',
+      '16/11/2022 14:05',
+      '16/11/2022 14:06',
+      '17/11/2022 14:05',
+      '01/01/1970 00:59',
+      '01/01/1970 01:00',
+    ]);
+  });
 });
 
 describe('WellnessUIDataConvertor.build', () => {
