@@ -13,9 +13,10 @@ import { DateTime, parseIsoDateTime } from './date_time';
 import { DecodingError, type JsonPathSegment } from './decoding_error';
 import {
   detachedText,
+  encodeJson,
   isJsonArray,
   isJsonObject,
-  type JsonCursor,
+  JsonCursor,
   JsonNumber,
   jsonTypeName,
   type JsonArray,
@@ -316,6 +317,18 @@ export class JsonReader {
 // A decoder loops over `firstMember`/`nextMember` inside one `try`, reads the members it
 // knows with these, skips the others, and passes a failure through `memberFailure` with the
 // member's name; a required member it never saw fails with `missingMember`.
+
+/**
+ * `fromJson` of a record that is read from a cursor: the object is written out and read back,
+ * which gives the same record and the same failures as reading it within its document's text.
+ * Documents are read from their text directly; this serves callers that hold a decoded object.
+ */
+export function fromJsonObject<T>(json: JsonObject, read: (cursor: JsonCursor) => T): T {
+  const cursor = JsonCursor.of(encodeJson(json));
+  const record = read(cursor);
+  cursor.finish();
+  return record;
+}
 
 /** A failure while reading member `name`, seen from the object that holds it. */
 export function memberFailure(error: unknown, name: string | undefined): unknown {

@@ -1,6 +1,11 @@
 import type { DateTime } from '../../helper/date_time';
-import type { JsonCursor } from '../../helper/json_codec';
-import { memberFailure, optionalDateTimeAt, optionalTextAt } from '../../helper/json_reader';
+import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import {
+  fromJsonObject,
+  memberFailure,
+  optionalDateTimeAt,
+  optionalTextAt,
+} from '../../helper/json_reader';
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -8,6 +13,10 @@ export class FreePlayerAnswer {
     readonly text?: string,
     readonly createdAt?: DateTime,
   ) {}
+
+  static fromJson(this: void, json: JsonObject): FreePlayerAnswer {
+    return fromJsonObject(json, FreePlayerAnswer.read);
+  }
 
   static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
     let text: string | undefined;

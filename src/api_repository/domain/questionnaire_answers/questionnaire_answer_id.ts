@@ -1,6 +1,11 @@
 import type { DateTime } from '../../helper/date_time';
-import type { JsonCursor } from '../../helper/json_codec';
-import { memberFailure, optionalDateTimeAt, optionalTextAt } from '../../helper/json_reader';
+import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import {
+  fromJsonObject,
+  memberFailure,
+  optionalDateTimeAt,
+  optionalTextAt,
+} from '../../helper/json_reader';
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -11,6 +16,10 @@ export class QuestionnaireAnswerId {
     readonly text?: string,
     readonly createdAt?: DateTime,
   ) {}
+
+  static fromJson(this: void, json: JsonObject): QuestionnaireAnswerId {
+    return fromJsonObject(json, QuestionnaireAnswerId.read);
+  }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
     let id: string | undefined;

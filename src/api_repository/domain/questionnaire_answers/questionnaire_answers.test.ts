@@ -3,6 +3,7 @@ import { answersDocumentText } from '../../../../fixtures/answers_document';
 import { countJsonValues, jsonMutations, mutateJson } from '../../../../fixtures/json_mutations';
 import { DecodingError } from '../../helper/decoding_error';
 import { decodeJson, encodeJson } from '../../helper/json_codec';
+import { asJsonObject } from '../../helper/json_reader';
 import { decodeUtf8, encodeUtf8 } from '../../helper/utf8';
 import {
   eventTypeEnumText,
@@ -37,14 +38,26 @@ function onlyQuestion(text: string): QuestionnaireAnswersQuestion {
   return question;
 }
 
-function failure(text: string): string {
+/** The same document decoded to a JSON tree first, as callers that hold an object do. */
+function decodeTree(text: string): QuestionnaireAnswers {
+  return QuestionnaireAnswers.fromJson(asJsonObject(decodeJson(text)));
+}
+
+function failureOf(decodeWith: (text: string) => unknown, text: string): string {
   try {
-    decode(text);
+    decodeWith(text);
   } catch (error) {
     if (error instanceof DecodingError) return error.message;
     throw error;
   }
   throw new Error('decoded');
+}
+
+/** The failure of reading the text, which reading its tree must give too. */
+function failure(text: string): string {
+  const message = failureOf(decode, text);
+  expect(failureOf(decodeTree, text)).toBe(message);
+  return message;
 }
 
 describe('QuestionnaireAnswers.fromJsonText', () => {
@@ -301,6 +314,7 @@ describe('generated answers documents', () => {
         const rewritten = encodeJson(decodeJson(text));
         expect(rewritten).toBe(text);
         expect(decode(rewritten).equals(answers)).toBe(true);
+        expect(decodeTree(text)).toEqual(answers);
       }),
       { numRuns: 50 },
     );

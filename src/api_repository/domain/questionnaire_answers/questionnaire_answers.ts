@@ -1,5 +1,11 @@
-import { JsonCursor } from '../../helper/json_codec';
-import { decodedAt, memberFailure, missingMember, readList } from '../../helper/json_reader';
+import { JsonCursor, type JsonObject } from '../../helper/json_codec';
+import {
+  decodedAt,
+  fromJsonObject,
+  memberFailure,
+  missingMember,
+  readList,
+} from '../../helper/json_reader';
 import { QuestionnaireAnswersPlayer } from './questionnaire_answers_player';
 import { QuestionnaireAnswersQuestion } from './questionnaire_answers_question';
 import { QuestionnaireAnswersQuestionnaire } from './questionnaire_answers_questionnaire';
@@ -47,6 +53,10 @@ export class QuestionnaireAnswers {
     const answers = QuestionnaireAnswers.read(cursor);
     cursor.finish();
     return answers;
+  }
+
+  static fromJson(this: void, json: JsonObject): QuestionnaireAnswers {
+    return fromJsonObject(json, QuestionnaireAnswers.read);
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswers {

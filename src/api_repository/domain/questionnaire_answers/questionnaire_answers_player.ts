@@ -1,5 +1,11 @@
-import type { JsonCursor, JsonValue } from '../../helper/json_codec';
-import { asText, memberFailure, optionalAt, optionalTextAt } from '../../helper/json_reader';
+import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec';
+import {
+  asText,
+  fromJsonObject,
+  memberFailure,
+  optionalAt,
+  optionalTextAt,
+} from '../../helper/json_reader';
 
 /** Checks that a value is text without copying it. */
 function asTextShape(value: JsonValue): void {
@@ -22,6 +28,10 @@ export class QuestionnaireAnswersPlayer {
     this.playerId = fields.playerId;
     this.firstname = fields.firstname;
     this.lastname = fields.lastname;
+  }
+
+  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersPlayer {
+    return fromJsonObject(json, QuestionnaireAnswersPlayer.read);
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {

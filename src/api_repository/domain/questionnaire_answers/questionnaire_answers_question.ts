@@ -1,7 +1,8 @@
-import type { JsonCursor } from '../../helper/json_codec';
+import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   asInteger,
   decodedAt,
+  fromJsonObject,
   memberFailure,
   missingMember,
   optionalAt,
@@ -85,6 +86,10 @@ export class QuestionnaireAnswersQuestion {
   }
 
   /** The "phase" member must be text; a text other than "PRE" or "POST" leaves no phase. */
+  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestion {
+    return fromJsonObject(json, QuestionnaireAnswersQuestion.read);
+  }
+
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestion {
     let id: string | undefined;
     let category: string | undefined;

@@ -1,8 +1,9 @@
-import { decimalText, type JsonCursor } from '../../helper/json_codec';
+import { decimalText, type JsonCursor, type JsonObject } from '../../helper/json_codec';
 import {
   asBoolean,
   asDecimal,
   asInteger,
+  fromJsonObject,
   memberFailure,
   optionalAt,
   optionalTextAt,
@@ -38,6 +39,10 @@ export class QuestionnaireAnswersQuestionAnswer {
     this.numericalValue = fields.numericalValue;
     this.sequence = fields.sequence;
     this.alert = fields.alert;
+  }
+
+  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestionAnswer {
+    return fromJsonObject(json, QuestionnaireAnswersQuestionAnswer.read);
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {

@@ -1,5 +1,5 @@
-import type { JsonCursor } from '../../helper/json_codec';
-import { memberFailure, optionalTextAt } from '../../helper/json_reader';
+import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { fromJsonObject, memberFailure, optionalTextAt } from '../../helper/json_reader';
 
 export interface QuestionnaireAnswersQuestionnaireFields {
   readonly id?: string;
@@ -20,6 +20,10 @@ export class QuestionnaireAnswersQuestionnaire {
     this.context = fields.context;
     this.label = fields.label;
     this.typeId = fields.typeId;
+  }
+
+  static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestionnaire {
+    return fromJsonObject(json, QuestionnaireAnswersQuestionnaire.read);
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionnaire {

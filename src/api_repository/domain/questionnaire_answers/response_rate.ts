@@ -1,5 +1,5 @@
-import type { JsonCursor } from '../../helper/json_codec';
-import { asInteger, memberFailure, optionalAt } from '../../helper/json_reader';
+import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { asInteger, fromJsonObject, memberFailure, optionalAt } from '../../helper/json_reader';
 
 /** The share of players, in percent, who answered each phase. */
 export class ResponseRate {
@@ -7,6 +7,10 @@ export class ResponseRate {
     readonly pre?: number,
     readonly post?: number,
   ) {}
+
+  static fromJson(this: void, json: JsonObject): ResponseRate {
+    return fromJsonObject(json, ResponseRate.read);
+  }
 
   static read(this: void, cursor: JsonCursor): ResponseRate {
     let pre: number | undefined;
