@@ -25,8 +25,9 @@ const fromPreset = createRequire(
 
 /**
  * The decoder, the records and the timing loop as one plain script for an engine without
- * modules or classes: esbuild bundles it and lowers the newer syntax, Babel turns classes and
- * block scopes into functions and variables, as React Native's own build does for Hermes.
+ * modules or classes: esbuild bundles it and lowers the newer syntax, Babel turns class fields
+ * into assignments (loosely, as React Native's preset does) and classes and block scopes into
+ * functions and variables, as React Native's own build does for Hermes.
  */
 function hermesScript(options: object): string {
   const bundled = buildSync({
@@ -35,7 +36,8 @@ function hermesScript(options: object): string {
     write: false,
     format: 'iife',
     platform: 'neutral',
-    target: 'es2020',
+    // Class fields are left to Babel, as React Native's build leaves them.
+    target: 'es2022',
     mainFields: ['module', 'main'],
     define: { __DEV__: 'false' },
     logLevel: 'silent',
@@ -47,6 +49,7 @@ function hermesScript(options: object): string {
     configFile: false,
     compact: false,
     plugins: [
+      [fromPreset.resolve('@babel/plugin-transform-class-properties'), { loose: true }],
       fromPreset.resolve('@babel/plugin-transform-classes'),
       fromPreset.resolve('@babel/plugin-transform-block-scoping'),
     ],
