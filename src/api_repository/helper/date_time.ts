@@ -214,11 +214,11 @@ function digitAt(text: string, at: number): number {
   return (text.charCodeAt(at) - 0x30) >>> 0;
 }
 
-/** Two digits at `at` as 0 to 99, or -1. */
+/** Two digits at `at` as 0 to 99, or -1. Reads the characters itself: Hermes calls every helper. */
 function twoDigits(text: string, at: number): number {
-  const tens = digitAt(text, at);
-  const units = digitAt(text, at + 1);
-  return tens > 9 || units > 9 ? -1 : tens * 10 + units;
+  const tens = text.charCodeAt(at) - 0x30;
+  const units = text.charCodeAt(at + 1) - 0x30;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
 }
 
 /** Days from 1970-01-01 to a valid proleptic Gregorian date, without `Date`'s two-digit-year rule. */
