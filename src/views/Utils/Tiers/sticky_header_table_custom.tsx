@@ -16,6 +16,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import {
   bodySize,
@@ -33,14 +35,19 @@ import { horizontalScrollContainment } from '../../../platform/scroll_containmen
 import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
 import { TableWindowStore } from './table_window_store';
 
+/** Where a cell stands in its strip or in the body: its outer view's position and size. */
+export type SlotPlacement = StyleProp<ViewStyle>;
+
 export interface StickyHeadersTableProps {
   readonly rowCount: number;
   readonly columnCount: number;
   /** The top-left cell, above the row titles and left of the column titles. */
   readonly legendCell: ReactNode;
-  readonly renderColumnTitle: (column: number) => ReactNode;
-  readonly renderRowTitle: (row: number) => ReactNode;
-  readonly renderCell: (column: number, row: number) => ReactNode;
+  // Each renderer puts its cell where `placement` says, on the cell's own outer view: the table
+  // adds no view around a cell, as every view more is paid for in each cell a scroll brings in.
+  readonly renderColumnTitle: (column: number, placement: SlotPlacement) => ReactNode;
+  readonly renderRowTitle: (row: number, placement: SlotPlacement) => ReactNode;
+  readonly renderCell: (column: number, row: number, placement: SlotPlacement) => ReactNode;
   readonly cellDimensions?: CellDimensions;
   /** Blank room below the last row, in the title column as in the body, so both end together. */
   readonly bottomInset?: number;
@@ -52,7 +59,7 @@ type HorizontalView = 'titleRow' | 'bodyHorizontal';
 // The window moves in the frame of the scroll event that moves it, so the spare slots only cover
 // the frames by which a touch screen's own scrolling can run ahead of the events: a fling moves
 // by a row or two per frame, but by a fraction of the much wider columns.
-const overscan: TableOverscan = { rows: 3, columns: 1 };
+const overscan: TableOverscan = { rows: 3, columns: 2 };
 // Every scroll event must reach the followers: web scroll views drop events between ticks otherwise.
 const everyEvent = 1;
 
@@ -168,14 +175,18 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   );
 
   const renderBodyCell = useCallback(
-    (row: number, column: number) => renderCell(column, row),
+    (row: number, column: number, placement: SlotPlacement) => renderCell(column, row, placement),
     [renderCell],
   );
   const renderTitleOfColumn = useCallback(
-    (_row: number, column: number) => renderColumnTitle(column),
+    (_row: number, column: number, placement: SlotPlacement) =>
+      renderColumnTitle(column, placement),
     [renderColumnTitle],
   );
-  const renderTitleOfRow = useCallback((row: number) => renderRowTitle(row), [renderRowTitle]);
+  const renderTitleOfRow = useCallback(
+    (row: number, _column: number, placement: SlotPlacement) => renderRowTitle(row, placement),
+    [renderRowTitle],
+  );
 
   const size = bodySize(rowCount, columnCount, dimensions);
   const scrolledHeight = size.height + Math.max(0, props.bottomInset ?? 0);
@@ -305,12 +316,12 @@ interface SlotProps {
   readonly top: number;
   readonly width: number;
   readonly height: number;
-  readonly render: (row: number, column: number) => ReactNode;
+  readonly render: (row: number, column: number, placement: SlotPlacement) => ReactNode;
 }
 
 // A slot that scrolling keeps in the window is not built again: only slots entering it are.
 const Slot = memo(function Slot({ row, column, left, top, width, height, render }: SlotProps) {
-  return <View style={[styles.slot, { left, top, width, height }]}>{render(row, column)}</View>;
+  return render(row, column, [styles.slot, { left, top, width, height }]);
 });
 
 function scrollHandlers(
@@ -330,7 +341,6 @@ const styles = StyleSheet.create({
   titleStrip: { flexDirection: 'row' },
   lower: { flex: 1, flexDirection: 'row' },
   body: { flex: 1 },
-  // no clip: a cell is as large as its slot, and every clip is one more region the browser's
-  // compositor sorts out in each frame
+  // no clip: every clip is one more region the browser's compositor sorts out in each frame
   slot: { position: 'absolute' },
 });

@@ -4,7 +4,10 @@ import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
 import { useScreenContext } from '../../../../../views/screen_context';
 import { HexToColor, backgroundIsDark, colorToCss } from '../../../../../views/uiconfig';
-import { StickyHeadersTable } from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
+import {
+  StickyHeadersTable,
+  type SlotPlacement,
+} from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
 import { dateTitleColumn, type CellUIData } from '../../../model/entities/wellness_uidata';
 import { refreshButtonClearance } from '../refresh_button_layout';
 import { WellnessTableCell } from './wellness_table_cell';
@@ -31,31 +34,33 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   const responseDateTitle = translations?.text('Response Date') ?? '';
 
   const renderColumnTitle = useCallback(
-    (column: number) => {
+    (column: number, placement: SlotPlacement) => {
       const title = columnTitles[column] ?? '';
       return (
         <WellnessTableCell
           variant="stickyRow"
           text={title === dateTitleColumn ? responseDateTitle : title}
           textStyle={styles.title}
+          placement={placement}
         />
       );
     },
     [columnTitles, responseDateTitle],
   );
   const renderRowTitle = useCallback(
-    (row: number) => (
+    (row: number, placement: SlotPlacement) => (
       <WellnessTableCell
         variant={row % 2 === 1 ? 'stickyColumn' : 'stickyColumn2'}
         text={rowTitles[row] ?? ''}
         textStyle={styles.rowTitle}
+        placement={placement}
         testID={`wellness-row-title-${row}`}
       />
     ),
     [rowTitles],
   );
   const renderCell = useCallback(
-    (column: number, row: number) => {
+    (column: number, row: number, placement: SlotPlacement) => {
       const cell = columns[column]?.[row];
       if (cell === undefined) return null;
       const colors = bodyCellColors(cell);
@@ -67,6 +72,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
           backgroundColor={colors.background}
           textStyle={colors.lightText ? lightBody : styles.body}
           onPress={() => context.showDialog(rowTitles[row] ?? '', text)}
+          placement={placement}
           testID={`wellness-cell-${column}-${row}`}
         />
       );

@@ -1,5 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { PressableCell } from '../../../../../platform/pressable_cell_impl';
 import { cellLines } from './cell_lines';
 
@@ -60,6 +67,8 @@ export interface WellnessTableCellProps {
   /** Only body cells have their own colour; the other variants have fixed ones. */
   readonly backgroundColor?: string;
   readonly onPress?: () => void;
+  /** Where a table puts the cell; a cell outside a table has none. */
+  readonly placement?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -67,7 +76,12 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   const look = looks[props.variant];
   const background =
     props.variant === 'content' ? (props.backgroundColor ?? look.background) : look.background;
-  const boxStyle = [styles.box, lookStyles[props.variant], { backgroundColor: background }];
+  const boxStyle = [
+    styles.box,
+    lookStyles[props.variant],
+    { backgroundColor: background },
+    props.placement,
+  ];
   const content = (
     <>
       {cellLines(props.text).map((line, index) => (

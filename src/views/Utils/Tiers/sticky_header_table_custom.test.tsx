@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { StickyHeadersTable } from './sticky_header_table_custom';
+
+function Table({ rowCount }: { readonly rowCount: number }): React.JSX.Element {
+  return (
+    <StickyHeadersTable
+      rowCount={rowCount}
+      columnCount={20}
+      legendCell={<Text>legend</Text>}
+      renderColumnTitle={(column) => <Text testID={`column-${column}`}>{column}</Text>}
+      renderRowTitle={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+      renderCell={(column, row) => (
+        <Text testID={`cell-${column}-${row}`}>{`${column}:${row}`}</Text>
+      )}
+    />
+  );
+}
+
+const scrollEvent = (x: number, y: number) => ({
+  nativeEvent: {
+    contentOffset: { x, y },
+    contentSize: { width: 2400, height: 20000 },
+    layoutMeasurement: { width: 270, height: 600 },
+  },
+});
+
+describe('StickyHeadersTable', () => {
+  it('builds the rows and columns a scroll of the body brings into view, in the titles too', () => {
+    render(<Table rowCount={500} />);
+    expect(screen.getByTestId('cell-0-0')).toBeTruthy();
+    expect(screen.queryByTestId('cell-0-250')).toBeNull();
+
+    fireEvent.scroll(screen.getByTestId('sticky-body-vertical'), scrollEvent(0, 10_000));
+    fireEvent.scroll(screen.getByTestId('sticky-body-horizontal'), scrollEvent(1200, 10_000));
+
+    expect(screen.getByTestId('cell-10-250')).toBeTruthy();
+    expect(screen.getByTestId('row-250')).toBeTruthy();
+    expect(screen.getByTestId('column-10')).toBeTruthy();
+    expect(screen.queryByTestId('cell-0-0')).toBeNull();
+    expect(screen.queryByTestId('row-0')).toBeNull();
+  });
+
+  it('drops the rows beyond a shorter table without waiting for a scroll', () => {
+    render(<Table rowCount={500} />);
+    fireEvent.scroll(screen.getByTestId('sticky-body-vertical'), scrollEvent(0, 10_000));
+    expect(screen.getByTestId('row-250')).toBeTruthy();
+
+    screen.rerender(<Table rowCount={100} />);
+
+    expect(screen.queryByTestId('row-250')).toBeNull();
+    expect(screen.queryByTestId('cell-0-250')).toBeNull();
+  });
+});
