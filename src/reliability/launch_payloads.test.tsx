@@ -273,7 +273,9 @@ describe('generated launch payloads', () => {
     expect(faults.slice(0, 10)).toEqual([]);
     // The generators reach every outcome, not only the error page.
     expect(outcomes.screen).toBeGreaterThan(500);
-  });
+    // Ten thousand launches take half a minute on a busy machine: the limit is only there to end
+    // a run that stops, each launch having its own two seconds.
+  }, 300_000);
 
   it('leave the root on a screen or the error page when rendered whole', async () => {
     init();
