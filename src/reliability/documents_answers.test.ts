@@ -12,29 +12,34 @@ import {
   runPipeline,
   validIndicators,
 } from './document_checks';
+import { bulkCheckTimeoutMs } from './figures';
 
-it('damaged answers documents end in a report and a dashboard, or in the decoding error', () => {
-  const tally = newTally();
-  const roster = fullRoster();
-  const indicators = validIndicators();
-  const formatDate = responseDateFormat('fr');
-  damagedCopies(answersBytes, 1).forEach((bytes, index) => {
-    runPipeline(tally, bytes, () => {
-      QuestionnaireAnswersConverter.build(decodeQuestionnaireAnswers(bytes), {
-        filterOnAlert: index % 2 === 0,
+it(
+  'damaged answers documents end in a report and a dashboard, or in the decoding error',
+  () => {
+    const tally = newTally();
+    const roster = fullRoster();
+    const indicators = validIndicators();
+    const formatDate = responseDateFormat('fr');
+    damagedCopies(answersBytes, 1).forEach((bytes, index) => {
+      runPipeline(tally, bytes, () => {
+        QuestionnaireAnswersConverter.build(decodeQuestionnaireAnswers(bytes), {
+          filterOnAlert: index % 2 === 0,
+        });
+        // The builders change the document they are given: the dashboard gets its own copy.
+        WellnessUIDataConvertor.build(
+          decodeQuestionnaireAnswers(bytes),
+          indicators,
+          roster,
+          index % 3 === 0 ? PhaseEnum.POST : PhaseEnum.PRE,
+          index % 2 === 0,
+          index % 5 === 0,
+          formatDate,
+        );
       });
-      // The builders change the document they are given: the dashboard gets its own copy.
-      WellnessUIDataConvertor.build(
-        decodeQuestionnaireAnswers(bytes),
-        indicators,
-        roster,
-        index % 3 === 0 ? PhaseEnum.POST : PhaseEnum.PRE,
-        index % 2 === 0,
-        index % 5 === 0,
-        formatDate,
-      );
     });
-  });
-  recordTally('answers', tally);
-  expect(tally.faults.slice(0, 5)).toEqual([]);
-});
+    recordTally('answers', tally);
+    expect(tally.faults.slice(0, 5)).toEqual([]);
+  },
+  bulkCheckTimeoutMs,
+);

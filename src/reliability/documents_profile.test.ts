@@ -1,7 +1,12 @@
 import { dashboardLoadsWith, recordTally } from './document_checks';
+import { bulkCheckTimeoutMs } from './figures';
 
-it('a damaged profile document ends each dashboard load on its data or on the decoding error', async () => {
-  const tally = await dashboardLoadsWith('profile', 3);
-  recordTally('profile', tally);
-  expect(tally.faults.slice(0, 5)).toEqual([]);
-});
+it(
+  'a damaged profile document ends each dashboard load on its data or on the decoding error',
+  async () => {
+    const tally = await dashboardLoadsWith('profile', 3);
+    recordTally('profile', tally);
+    expect(tally.faults.slice(0, 5)).toEqual([]);
+  },
+  bulkCheckTimeoutMs,
+);

@@ -20,3 +20,9 @@ export function recordFigures(check: string, figures: ReliabilityFigures): void 
   const name = check.replace(/[^\w-]+/g, '_');
   writeFileSync(path.join(figuresFolder, `${name}.json`), JSON.stringify(figures));
 }
+
+/**
+ * The time limit of a check that runs thousands of inputs in one test: half a minute or more on
+ * a busy machine. It only ends a run that stops; each input has a limit of its own.
+ */
+export const bulkCheckTimeoutMs = 300_000;

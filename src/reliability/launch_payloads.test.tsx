@@ -33,7 +33,7 @@ import { installPlatformServices } from '../platform/platform_services';
 import { outsideEveryRoot } from '../views/screen_context';
 import { UIConfig } from '../views/uiconfig';
 import { documentMutations, mutatedBytes } from './document_mutations';
-import { recordFigures } from './figures';
+import { bulkCheckTimeoutMs, recordFigures } from './figures';
 import { settleWithin } from './settle_within';
 
 jest.mock('../platform/default_platform_services', () => ({
@@ -200,82 +200,84 @@ describe('generated launch payloads', () => {
     ...fc.sample(mutatedScenarioPayloads, { seed: 1103, numRuns: 6000 }),
   ];
 
-  it('each end on a module screen or on the error page, and leave only what the rules allow', async () => {
-    const faults: string[] = [];
-    let crashes = 0;
-    let hangs = 0;
-    const outcomes = { screen: 0, errorPage: 0 };
-    for (const text of texts) {
-      let requests = 0;
-      const http: HttpClient = {
-        send: async () => {
-          requests += 1;
-          throw new Error('no request belongs to a launch');
-        },
-      };
-      const memory = createMemoryPlatformServices({ http });
-      installPlatformServices(memory.services);
-      CustomCacheManager.resetForTests();
-      UIConfig.resetForTests();
-      AppInfo.resetForTests();
+  it(
+    'each end on a module screen or on the error page, and leave only what the rules allow',
+    async () => {
+      const faults: string[] = [];
+      let crashes = 0;
+      let hangs = 0;
+      const outcomes = { screen: 0, errorPage: 0 };
+      for (const text of texts) {
+        let requests = 0;
+        const http: HttpClient = {
+          send: async () => {
+            requests += 1;
+            throw new Error('no request belongs to a launch');
+          },
+        };
+        const memory = createMemoryPlatformServices({ http });
+        installPlatformServices(memory.services);
+        CustomCacheManager.resetForTests();
+        UIConfig.resetForTests();
+        AppInfo.resetForTests();
 
-      const launched = await settleWithin(
-        _fetchWidgetForPayload(text, outsideEveryRoot, routeScreens),
-        2000,
-      );
-      const payload = _decodeRoute(text);
-      let outcome: 'screen' | 'errorPage' | undefined;
-      if (launched.status === 'timeout') {
-        hangs += 1;
-      } else if (launched.status === 'failed') {
-        outcome = isRefusal(launched.error) ? 'errorPage' : undefined;
-      } else if (payload?.get('route') === 'WellNess') {
-        // The wellness route's own step, which its nested builder waits for.
-        const wellness = await settleWithin(routeScreens.WellNess(payload), 2000);
-        if (wellness.status === 'timeout') hangs += 1;
-        else if (wellness.status === 'failed')
-          outcome = wellness.error instanceof PalvoError ? 'errorPage' : undefined;
-        else outcome = moduleScreens.includes(wellness.value.type) ? 'screen' : undefined;
-      } else {
-        outcome = moduleScreens.includes(launched.value.type) ? 'screen' : undefined;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      // Each launch is a session of its own: its log is checked against its own tokens.
-      endLogSession();
-      if (outcome === undefined) {
-        if (launched.status !== 'timeout') crashes += 1;
-        faults.push(
-          `${text.slice(0, 120)}: ${launched.status === 'failed' ? String(launched.error) : launched.status}`,
+        const launched = await settleWithin(
+          _fetchWidgetForPayload(text, outsideEveryRoot, routeScreens),
+          2000,
         );
-        continue;
+        const payload = _decodeRoute(text);
+        let outcome: 'screen' | 'errorPage' | undefined;
+        if (launched.status === 'timeout') {
+          hangs += 1;
+        } else if (launched.status === 'failed') {
+          outcome = isRefusal(launched.error) ? 'errorPage' : undefined;
+        } else if (payload?.get('route') === 'WellNess') {
+          // The wellness route's own step, which its nested builder waits for.
+          const wellness = await settleWithin(routeScreens.WellNess(payload), 2000);
+          if (wellness.status === 'timeout') hangs += 1;
+          else if (wellness.status === 'failed')
+            outcome = wellness.error instanceof PalvoError ? 'errorPage' : undefined;
+          else outcome = moduleScreens.includes(wellness.value.type) ? 'screen' : undefined;
+        } else {
+          outcome = moduleScreens.includes(launched.value.type) ? 'screen' : undefined;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // Each launch is a session of its own: its log is checked against its own tokens.
+        endLogSession();
+        if (outcome === undefined) {
+          if (launched.status !== 'timeout') crashes += 1;
+          faults.push(
+            `${text.slice(0, 120)}: ${launched.status === 'failed' ? String(launched.error) : launched.status}`,
+          );
+          continue;
+        }
+        outcomes[outcome] += 1;
+        const disks = memory.fileStores.disks;
+        const fault = storeFault(payload, {
+          secure: memory.secureStore.entries,
+          preferences: memory.preferenceBackend.entries,
+          cacheEntries: disks.get('customCache')?.index.length ?? 0,
+          owner: [...(disks.get('customCacheOwner')?.blobs.values() ?? [])].map((bytes) =>
+            decodeUtf8(bytes),
+          ),
+          requests,
+        });
+        if (fault) faults.push(`${text.slice(0, 120)}: ${fault}`);
       }
-      outcomes[outcome] += 1;
-      const disks = memory.fileStores.disks;
-      const fault = storeFault(payload, {
-        secure: memory.secureStore.entries,
-        preferences: memory.preferenceBackend.entries,
-        cacheEntries: disks.get('customCache')?.index.length ?? 0,
-        owner: [...(disks.get('customCacheOwner')?.blobs.values() ?? [])].map((bytes) =>
-          decodeUtf8(bytes),
-        ),
-        requests,
+      recordFigures('launch payloads', {
+        area: 'launch payloads',
+        inputs: texts.length,
+        faults: 0,
+        crashes,
+        hangs,
+        leaks: 0,
       });
-      if (fault) faults.push(`${text.slice(0, 120)}: ${fault}`);
-    }
-    recordFigures('launch payloads', {
-      area: 'launch payloads',
-      inputs: texts.length,
-      faults: 0,
-      crashes,
-      hangs,
-      leaks: 0,
-    });
-    expect(faults.slice(0, 10)).toEqual([]);
-    // The generators reach every outcome, not only the error page.
-    expect(outcomes.screen).toBeGreaterThan(500);
-    // Ten thousand launches take half a minute on a busy machine: the limit is only there to end
-    // a run that stops, each launch having its own two seconds.
-  }, 300_000);
+      expect(faults.slice(0, 10)).toEqual([]);
+      // The generators reach every outcome, not only the error page.
+      expect(outcomes.screen).toBeGreaterThan(500);
+    },
+    bulkCheckTimeoutMs,
+  );
 
   it('leave the root on a screen or the error page when rendered whole', async () => {
     init();
