@@ -299,22 +299,14 @@ export class JsonCursor {
    * text, which spares a copy; a string with escapes is handed over decoded, as a whole.
    */
   stringSpan<T>(parse: (text: string, from: number, to: number) => T): T {
-    const text = this.text;
     const start = this.position + 1;
-    let index = this.plainStringEnd(start);
-    if (index < 0) {
-      for (index = start; ; index++) {
-        const code = text.charCodeAt(index);
-        if (code === 0x22) break;
-        if (code === 0x5c) {
-          const decoded = this.readEscapedString(start, index);
-          return parse(decoded, 0, decoded.length);
-        }
-        if (!(code >= 0x20)) this.failInString(index);
-      }
+    const end = this.stringEnd(start);
+    if (end < 0) {
+      const decoded = this.readEscapedString(start, -1 - end);
+      return parse(decoded, 0, decoded.length);
     }
-    this.position = index + 1;
-    return parse(text, start, index);
+    this.position = end + 1;
+    return parse(this.text, start, end);
   }
 
   /** Moves past a null and tells whether there was one. */
@@ -519,24 +511,11 @@ export class JsonCursor {
 
   /** Called on the opening quote; leaves the position after the closing one. */
   private readString(): string {
-    const text = this.text;
     const start = this.position + 1;
-    const end = this.plainStringEnd(start);
-    if (end >= 0) {
-      this.position = end + 1;
-      return text.slice(start, end);
-    }
-    let index = start;
-    for (;;) {
-      const code = text.charCodeAt(index);
-      if (code === 0x22) break;
-      if (code === 0x5c) return this.readEscapedString(start, index);
-      // Also true past the end, where charCodeAt gives NaN.
-      if (!(code >= 0x20)) this.failInString(index);
-      index++;
-    }
-    this.position = index + 1;
-    return text.slice(start, index);
+    const end = this.stringEnd(start);
+    if (end < 0) return this.readEscapedString(start, -1 - end);
+    this.position = end + 1;
+    return this.text.slice(start, end);
   }
 
   /**
@@ -548,17 +527,10 @@ export class JsonCursor {
   private readMemberName(): string {
     const text = this.text;
     const start = this.position + 1;
-    let index = this.plainStringEnd(start);
+    const index = this.stringEnd(start);
     if (index < 0) {
-      for (index = start; ; index++) {
-        const code = text.charCodeAt(index);
-        if (code === 0x22) break;
-        if (code === 0x5c) {
-          this.memberNameSlot = -1;
-          return this.readEscapedString(start, index);
-        }
-        if (!(code >= 0x20)) this.failInString(index);
-      }
+      this.memberNameSlot = -1;
+      return this.readEscapedString(start, -1 - index);
     }
     this.position = index + 1;
     const length = index - start;
@@ -576,6 +548,23 @@ export class JsonCursor {
     const name = detachedText(text.slice(start, index));
     this.memberNames[slot] = name;
     return name;
+  }
+
+  /**
+   * Where the string opened before `start` closes; when a backslash comes first, its position
+   * as a negative number, -1 - position. A control character or the end of the text fails.
+   */
+  private stringEnd(start: number): number {
+    const plain = this.plainStringEnd(start);
+    if (plain >= 0) return plain;
+    const text = this.text;
+    for (let index = start; ; index++) {
+      const code = text.charCodeAt(index);
+      if (code === 0x22) return index;
+      if (code === 0x5c) return -1 - index;
+      // Also true past the end, where charCodeAt gives NaN.
+      if (!(code >= 0x20)) this.failInString(index);
+    }
   }
 
   /**
