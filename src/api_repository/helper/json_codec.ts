@@ -745,33 +745,31 @@ function describePosition(text: string, position: number): string {
  * their `JsonNumber` text. Lone surrogates are escaped so the text always has a UTF-8 form.
  */
 export function encodeJson(value: JsonValue): string {
-  const parts: string[] = [];
-  writeValue(value, parts);
-  return parts.join('');
+  return textOf(value);
 }
 
-function writeValue(value: JsonValue, parts: string[]): void {
-  if (value === null) parts.push('null');
-  else if (typeof value === 'string') parts.push(quoted(value));
-  else if (typeof value === 'boolean') parts.push(value ? 'true' : 'false');
-  else if (value instanceof JsonNumber) parts.push(value.text);
-  else if (isJsonObject(value)) {
-    parts.push('{');
-    let first = true;
-    for (const [key, member] of value) {
-      parts.push(first ? quoted(key) : `,${quoted(key)}`, ':');
-      writeValue(member, parts);
-      first = false;
-    }
-    parts.push('}');
-  } else {
-    parts.push('[');
-    for (let index = 0; index < value.length; index++) {
-      if (index > 0) parts.push(',');
-      writeValue(value[index] ?? null, parts);
-    }
-    parts.push(']');
+/**
+ * Built by concatenation, which the engines keep as a rope until the text is read: joining an
+ * array of the many small pieces took longer than writing them.
+ */
+function textOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return quoted(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return value.text;
+  if (isJsonObject(value)) {
+    let text = '{';
+    value.forEach((member, key) => {
+      text += `${text.length === 1 ? '' : ','}${quoted(key)}:${textOf(member)}`;
+    });
+    return `${text}}`;
   }
+  let text = '[';
+  for (let index = 0; index < value.length; index++) {
+    if (index > 0) text += ',';
+    text += textOf(value[index] ?? null);
+  }
+  return `${text}]`;
 }
 
 const shortEscapes: Readonly<Record<number, string>> = {
