@@ -367,6 +367,12 @@ export function optionalAt<T>(cursor: JsonCursor, read: (value: JsonValue) => T)
   return cursor.takeNull() ? undefined : read(cursor.value());
 }
 
+/** The next value read with `read`; null fails. */
+export function requiredAt<T>(cursor: JsonCursor, read: (value: JsonValue) => T): T {
+  if (cursor.takeNull()) throw nullMember();
+  return read(cursor.value());
+}
+
 /** The next value decoded by `decode` from the cursor; null fails. */
 export function decodedAt<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): T {
   if (cursor.takeNull()) throw nullMember();
@@ -383,6 +389,14 @@ export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T
     throw memberFailure(error, key);
   }
   return result;
+}
+
+/** The next value as a list (see `readList`); `undefined` for null. */
+export function optionalListAt<T>(
+  cursor: JsonCursor,
+  decode: (cursor: JsonCursor) => T,
+): T[] | undefined {
+  return cursor.takeNull() ? undefined : readList(cursor, decode);
 }
 
 /** The next value, an array, each element decoded by `decode`; failures name the index. */

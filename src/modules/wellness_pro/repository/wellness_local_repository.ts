@@ -1,7 +1,6 @@
 import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
-import { asJsonObject } from '../../../api_repository/helper/json_reader';
+import { decodeUtf8 } from '../../../api_repository/helper/utf8';
 import { CustomCacheManager } from '../../../api_repository/model/custom_cache_manager';
-import { decodeJsonBody } from '../../../api_repository/network/api_call';
 import { decodeQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { NetworkRouter } from '../../../helpers/netword_router';
 import { IndicatorAnswers } from '../model/dto/indicator_answers';
@@ -42,7 +41,7 @@ export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
   /** A copy that no longer decodes counts as missing (and is dropped), so the API is asked again. */
   getIndicators(parameters: WellnessModuleParameters): Promise<IndicatorAnswers | undefined> {
     return this.cache.getDecoded(NetworkRouter.urlForIndicatorAnswers(parameters), (bytes) =>
-      IndicatorAnswers.fromJson(asJsonObject(decodeJsonBody(bytes))),
+      IndicatorAnswers.fromJsonText(decodeUtf8(bytes)),
     );
   }
 

@@ -1,11 +1,7 @@
 import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
-import { asJsonObject } from '../../../api_repository/helper/json_reader';
 import { jsonObject } from '../../../api_repository/helper/json_codec';
-import {
-  decodeJsonBody,
-  expectStatus,
-  sendApiRequest,
-} from '../../../api_repository/network/api_call';
+import { decodeUtf8 } from '../../../api_repository/helper/utf8';
+import { expectStatus, sendApiRequest } from '../../../api_repository/network/api_call';
 import { NetworkManager } from '../../../api_repository/network/network_manager';
 import { decodeQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { NetworkRouter } from '../../../helpers/netword_router';
@@ -54,7 +50,7 @@ export class WellnessRemoteRepositoryImpl implements WellnessRemoteRepository {
     const response = await sendApiRequest(this.client, { method: 'GET', url, headers });
     if (response.status !== 200) return { indicators: emptyIndicatorAnswers(), answered: false };
     return {
-      indicators: IndicatorAnswers.fromJson(asJsonObject(decodeJsonBody(response.body))),
+      indicators: IndicatorAnswers.fromJsonText(decodeUtf8(response.body)),
       answered: true,
     };
   }

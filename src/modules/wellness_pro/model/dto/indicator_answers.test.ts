@@ -6,8 +6,22 @@ import { decodeJson, encodeJson } from '../../../../api_repository/helper/json_c
 import { asJsonObject } from '../../../../api_repository/helper/json_reader';
 import { IndicatorAnswers, PlayerResult, Result } from './indicator_answers';
 
+/** Read from the text, which must give what reading its decoded tree gives, failures included. */
 function decode(text: string): IndicatorAnswers {
-  return IndicatorAnswers.fromJson(asJsonObject(decodeJson(text)));
+  const fromTree = outcome(() => IndicatorAnswers.fromJson(asJsonObject(decodeJson(text))));
+  const fromText = outcome(() => IndicatorAnswers.fromJsonText(text));
+  expect(fromText).toEqual(fromTree);
+  if (fromText instanceof IndicatorAnswers) return fromText;
+  throw new DecodingError(fromText.failure);
+}
+
+function outcome(decodeWith: () => IndicatorAnswers): IndicatorAnswers | { failure: string } {
+  try {
+    return decodeWith();
+  } catch (error) {
+    if (error instanceof DecodingError) return { failure: error.message };
+    throw error;
+  }
 }
 
 function results(text: string): readonly Result[] {

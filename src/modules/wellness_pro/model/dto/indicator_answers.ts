@@ -4,12 +4,22 @@
  */
 import {
   encodeJson,
+  JsonCursor,
   JsonNumber,
   jsonObject,
   type JsonObject,
   type JsonValue,
 } from '../../../../api_repository/helper/json_codec';
-import { JsonReader } from '../../../../api_repository/helper/json_reader';
+import {
+  asDecimal,
+  fromJsonObject,
+  memberFailure,
+  missingMember,
+  optionalAt,
+  optionalListAt,
+  optionalTextAt,
+  requiredAt,
+} from '../../../../api_repository/helper/json_reader';
 
 export interface ResultFields {
   readonly id?: string;
@@ -38,16 +48,32 @@ export class Result {
     this.color = fields.color;
   }
 
-  /** "value" must be a number; an integer is taken as the equal decimal. */
   static fromJson(this: void, json: JsonObject): Result {
-    const reader = new JsonReader(json);
-    return new Result({
-      id: reader.optionalText('id'),
-      name: reader.optionalText('name'),
-      value: reader.decimal('value'),
-      difference: reader.optionalDecimal('difference'),
-      color: reader.optionalText('color'),
-    });
+    return fromJsonObject(json, Result.read);
+  }
+
+  /** "value" must be a number; an integer is taken as the equal decimal. */
+  static read(this: void, cursor: JsonCursor): Result {
+    let id: string | undefined;
+    let name: string | undefined;
+    let value: number | undefined;
+    let difference: number | undefined;
+    let color: string | undefined;
+    let member = cursor.firstMember();
+    try {
+      for (; member !== undefined; member = cursor.nextMember()) {
+        if (member === 'id') id = optionalTextAt(cursor);
+        else if (member === 'name') name = optionalTextAt(cursor);
+        else if (member === 'value') value = requiredAt(cursor, asDecimal);
+        else if (member === 'difference') difference = optionalAt(cursor, asDecimal);
+        else if (member === 'color') color = optionalTextAt(cursor);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, member);
+    }
+    if (value === undefined) throw missingMember('value');
+    return new Result({ id, name, value, difference, color });
   }
 
   /** Every member, absent ones as null; numbers as decimals (4 is written 4.0). */
@@ -81,11 +107,23 @@ export class PlayerResult {
   ) {}
 
   static fromJson(this: void, json: JsonObject): PlayerResult {
-    const reader = new JsonReader(json);
-    return new PlayerResult(
-      reader.optionalText('playerId'),
-      reader.optionalObjectList('results', Result.fromJson),
-    );
+    return fromJsonObject(json, PlayerResult.read);
+  }
+
+  static read(this: void, cursor: JsonCursor): PlayerResult {
+    let playerId: string | undefined;
+    let results: Result[] | undefined;
+    let member = cursor.firstMember();
+    try {
+      for (; member !== undefined; member = cursor.nextMember()) {
+        if (member === 'playerId') playerId = optionalTextAt(cursor);
+        else if (member === 'results') results = optionalListAt(cursor, Result.read);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, member);
+    }
+    return new PlayerResult(playerId, results);
   }
 
   toJson(): JsonObject {
@@ -109,9 +147,29 @@ export class IndicatorAnswers {
   constructor(readonly playerResults?: readonly PlayerResult[]) {}
 
   static fromJson(this: void, json: JsonObject): IndicatorAnswers {
-    return new IndicatorAnswers(
-      new JsonReader(json).optionalObjectList('playerResults', PlayerResult.fromJson),
-    );
+    return fromJsonObject(json, IndicatorAnswers.read);
+  }
+
+  /** The document from its JSON text, read in one pass like the answers document. */
+  static fromJsonText(this: void, text: string): IndicatorAnswers {
+    const cursor = JsonCursor.of(text);
+    const answers = IndicatorAnswers.read(cursor);
+    cursor.finish();
+    return answers;
+  }
+
+  static read(this: void, cursor: JsonCursor): IndicatorAnswers {
+    let playerResults: PlayerResult[] | undefined;
+    let member = cursor.firstMember();
+    try {
+      for (; member !== undefined; member = cursor.nextMember()) {
+        if (member === 'playerResults') playerResults = optionalListAt(cursor, PlayerResult.read);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, member);
+    }
+    return new IndicatorAnswers(playerResults);
   }
 
   toJson(): JsonObject {
