@@ -295,6 +295,15 @@ export class JsonCursor {
   }
 
   /**
+   * The next value, which `peek` showed to be a string, as the copy shared with the member
+   * names of the same text: an identifier read here is the very string that keys the maps
+   * filed under it, which makes looking it up there cheaper.
+   */
+  sharedString(): string {
+    return this.readMemberName();
+  }
+
+  /**
    * The next value, which `peek` showed to be a string, handed to `parse` as its span in the
    * text, which spares a copy; a string with escapes is handed over decoded, as a whole.
    */

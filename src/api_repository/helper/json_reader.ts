@@ -348,6 +348,13 @@ export function optionalTextAt(cursor: JsonCursor): string | undefined {
   return asText(cursor.value());
 }
 
+/** Like `optionalTextAt`, for identifiers that also key members (see `JsonCursor.sharedString`). */
+export function optionalIdentifierAt(cursor: JsonCursor): string | undefined {
+  if (cursor.peek() === 0x22) return cursor.sharedString();
+  if (cursor.takeNull()) return undefined;
+  return asText(cursor.value());
+}
+
 /** The next value as text of its own; null fails. */
 export function textAt(cursor: JsonCursor): string {
   if (cursor.peek() === 0x22) return detachedText(cursor.string());

@@ -4,6 +4,7 @@ import {
   fromJsonObject,
   memberFailure,
   optionalDateTimeAt,
+  optionalIdentifierAt,
   optionalTextAt,
 } from '../../helper/json_reader';
 
@@ -28,7 +29,8 @@ export class QuestionnaireAnswerId {
     let name = cursor.firstMember();
     try {
       for (; name !== undefined; name = cursor.nextMember()) {
-        if (name === 'id') id = optionalTextAt(cursor);
+        // The key of the choice in the question's `answers`.
+        if (name === 'id') id = optionalIdentifierAt(cursor);
         else if (name === 'text') text = optionalTextAt(cursor);
         else if (name === 'createdAt') createdAt = optionalDateTimeAt(cursor);
         else cursor.skipValue();

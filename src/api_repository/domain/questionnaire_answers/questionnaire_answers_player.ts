@@ -4,6 +4,7 @@ import {
   fromJsonObject,
   memberFailure,
   optionalAt,
+  optionalIdentifierAt,
   optionalTextAt,
 } from '../../helper/json_reader';
 
@@ -41,7 +42,8 @@ export class QuestionnaireAnswersPlayer {
     let name = cursor.firstMember();
     try {
       for (; name !== undefined; name = cursor.nextMember()) {
-        if (name === 'playerId') playerId = optionalTextAt(cursor);
+        // The key of the player's answers in every question.
+        if (name === 'playerId') playerId = optionalIdentifierAt(cursor);
         else if (name === 'firstname') firstname = optionalTextAt(cursor);
         else if (name === 'lastname') lastname = optionalTextAt(cursor);
         // Not kept, but a document where they are not text is malformed.
