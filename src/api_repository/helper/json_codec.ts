@@ -331,14 +331,7 @@ export class JsonCursor {
    * A value of another kind fails with "expected an object, found ...".
    */
   firstMember(): string | undefined {
-    if (this.nextToken() !== 0x7b) throw this.foundInstead('an object');
-    if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-    this.position++;
-    if (this.nextToken() === 0x7d) {
-      this.position++;
-      return undefined;
-    }
-    this.depth++;
+    if (!this.enter(0x7b, 0x7d, 'an object')) return undefined;
     return this.memberHead(
       this.memberNames.length + (this.lastNameSlots[this.depth - 1] as number),
     );
@@ -346,12 +339,8 @@ export class JsonCursor {
 
   /** The next member's name, or `undefined` after the object's last member, leaving it. */
   nextMember(): string | undefined {
-    const next = this.nextToken();
-    this.position++;
-    if (next === 0x2c) return this.memberHead(this.lastNameSlots[this.depth] as number);
-    if (next !== 0x7d) this.failAt(this.position - 1, "expected ',' or '}' after a member");
-    this.depth--;
-    return undefined;
+    if (!this.another(0x7d, "expected ',' or '}' after a member")) return undefined;
+    return this.memberHead(this.lastNameSlots[this.depth] as number);
   }
 
   /**
@@ -359,14 +348,7 @@ export class JsonCursor {
    * A value of another kind fails with "expected an array, found ...".
    */
   firstElement(): boolean {
-    if (this.nextToken() !== 0x5b) throw this.foundInstead('an array');
-    if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-    this.position++;
-    if (this.nextToken() === 0x5d) {
-      this.position++;
-      return false;
-    }
-    this.depth++;
+    if (!this.enter(0x5b, 0x5d, 'an array')) return false;
     // Objects in the array count as being under the array's own name.
     this.lastNameSlots[this.depth] = this.lastNameSlots[this.depth - 1] as number;
     return true;
@@ -374,10 +356,28 @@ export class JsonCursor {
 
   /** Whether another element follows; after the last one, leaves the array. */
   nextElement(): boolean {
+    return this.another(0x5d, "expected ',' or ']' after an element");
+  }
+
+  /** Enters an object or array; false when it is empty, which is then left at once. */
+  private enter(open: number, close: number, expected: string): boolean {
+    if (this.nextToken() !== open) throw this.foundInstead(expected);
+    if (this.depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
+    this.position++;
+    if (this.nextToken() === close) {
+      this.position++;
+      return false;
+    }
+    this.depth++;
+    return true;
+  }
+
+  /** Moves past the comma before another member or element, or leaves the container. */
+  private another(close: number, refusal: string): boolean {
     const next = this.nextToken();
     this.position++;
     if (next === 0x2c) return true;
-    if (next !== 0x5d) this.failAt(this.position - 1, "expected ',' or ']' after an element");
+    if (next !== close) this.failAt(this.position - 1, refusal);
     this.depth--;
     return false;
   }
