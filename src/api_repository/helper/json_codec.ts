@@ -121,9 +121,19 @@ export function detachedText(text: string): string {
   return text.length < shortestViewLength ? text : (' ' + text).slice(1);
 }
 
-/** Room for the member names of a large document and of a small one; powers of two. */
-const memberNameSlots = 4096;
-const fewMemberNameSlots = 256;
+/** The most and the fewest slots for member names; powers of two. */
+const mostMemberNameSlots = 4096;
+const fewestMemberNameSlots = 256;
+
+/**
+ * A table sized to the text: a small document reads in less time than it takes to set up the
+ * tables of a large one. About one slot per 64 characters holds a document's distinct names.
+ */
+function memberNameSlotsFor(textLength: number): number {
+  let slots = fewestMemberNameSlots;
+  while (slots < mostMemberNameSlots && slots * 64 < textLength) slots *= 2;
+  return slots;
+}
 
 /** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
 const largestListedObject = 16;
@@ -242,17 +252,19 @@ export class JsonCursor {
   private readonly expectedNames: (string | undefined)[];
   /** Each expected name followed by its closing quote and the colon of a compact document. */
   private readonly expectedHeads: (string | undefined)[];
-  private readonly expectedNameSlots: Int32Array;
+  private readonly expectedNameSlots: number[];
   /** Per depth entered by the pulling methods, the slot of the name read last there. */
-  private readonly lastNameSlots = new Int32Array(maxJsonDepth + 1);
+  // A plain list that grows with the depth: typed arrays cost more to make than a small
+  // document takes to read.
+  private readonly lastNameSlots: number[] = [0];
 
   constructor(private readonly text: string) {
-    const slots = text.length < 8 * memberNameSlots ? fewMemberNameSlots : memberNameSlots;
+    const slots = memberNameSlotsFor(text.length);
     this.memberNames = new Array<string | undefined>(slots);
     this.memberNameMask = slots - 1;
     this.expectedNames = new Array<string | undefined>(2 * slots);
     this.expectedHeads = new Array<string | undefined>(2 * slots);
-    this.expectedNameSlots = new Int32Array(2 * slots);
+    this.expectedNameSlots = new Array<number>(2 * slots);
   }
 
   /** A cursor on the first value of `text`. */
