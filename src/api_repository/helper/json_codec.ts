@@ -253,9 +253,11 @@ export class JsonCursor {
   /** Each expected name followed by its closing quote and the colon of a compact document. */
   private readonly expectedHeads: (string | undefined)[];
   private readonly expectedNameSlots: number[];
-  /** Per depth entered by the pulling methods, the slot of the name read last there. */
-  // A plain list that grows with the depth: typed arrays cost more to make than a small
-  // document takes to read.
+  /**
+   * Per depth entered by the pulling methods, the slot of the name read last there. A plain
+   * list that grows with the depth: typed arrays cost more to make than a small document
+   * takes to read.
+   */
   private readonly lastNameSlots: number[] = [0];
 
   constructor(private readonly text: string) {
@@ -764,16 +766,10 @@ function describePosition(text: string, position: number): string {
 /**
  * The compact JSON text of a value: no white space, members in map order, numbers as
  * their `JsonNumber` text. Lone surrogates are escaped so the text always has a UTF-8 form.
+ * It is built by concatenation, which the engines keep as a rope until the text is read:
+ * joining an array of the many small pieces took longer than writing them.
  */
 export function encodeJson(value: JsonValue): string {
-  return textOf(value);
-}
-
-/**
- * Built by concatenation, which the engines keep as a rope until the text is read: joining an
- * array of the many small pieces took longer than writing them.
- */
-function textOf(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return quoted(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
@@ -781,14 +777,14 @@ function textOf(value: JsonValue): string {
   if (isJsonObject(value)) {
     let text = '{';
     value.forEach((member, key) => {
-      text += `${text.length === 1 ? '' : ','}${quoted(key)}:${textOf(member)}`;
+      text += `${text.length === 1 ? '' : ','}${quoted(key)}:${encodeJson(member)}`;
     });
     return `${text}}`;
   }
   let text = '[';
   for (let index = 0; index < value.length; index++) {
     if (index > 0) text += ',';
-    text += textOf(value[index] ?? null);
+    text += encodeJson(value[index] ?? null);
   }
   return `${text}]`;
 }

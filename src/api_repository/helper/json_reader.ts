@@ -32,7 +32,7 @@ export function decodeWithin<T>(segment: JsonPathSegment, decode: () => T): T {
   try {
     return decode();
   } catch (error) {
-    throw error instanceof DecodingError ? error.within(segment) : error;
+    throw atSegment(error, segment);
   }
 }
 
@@ -107,7 +107,7 @@ export function decodeObjectList<T>(
     try {
       result[index] = decode(asJsonObject(elements[index]));
     } catch (error) {
-      throw error instanceof DecodingError ? error.within(index) : error;
+      throw atSegment(error, index);
     }
   }
   return result;
@@ -124,14 +124,15 @@ export function decodeList<T>(
     try {
       result[index] = read(elements[index]);
     } catch (error) {
-      throw error instanceof DecodingError ? error.within(index) : error;
+      throw atSegment(error, index);
     }
   }
   return result;
 }
 
-function atKey(error: unknown, key: string): unknown {
-  return error instanceof DecodingError ? error.within(key) : error;
+/** A decoding failure seen from one level further out; any other error as it is. */
+function atSegment(error: unknown, segment: JsonPathSegment): unknown {
+  return error instanceof DecodingError ? error.within(segment) : error;
 }
 
 export class JsonReader {
@@ -238,7 +239,7 @@ export class JsonReader {
     try {
       return decodeObjectList(value, decode);
     } catch (error) {
-      throw atKey(error, key);
+      throw atSegment(error, key);
     }
   }
 
@@ -248,7 +249,7 @@ export class JsonReader {
     try {
       return decodeObjectList(value, decode);
     } catch (error) {
-      throw atKey(error, key);
+      throw atSegment(error, key);
     }
   }
 
@@ -278,7 +279,7 @@ export class JsonReader {
         result.set(name, decode(member));
       });
     } catch (error) {
-      throw atKey(atKey(error, memberKey), key);
+      throw atSegment(atSegment(error, memberKey), key);
     }
     return result;
   }
@@ -301,13 +302,13 @@ export class JsonReader {
     try {
       return read(value);
     } catch (error) {
-      throw atKey(error, key);
+      throw atSegment(error, key);
     }
   }
 
   private missingOr(key: string, value: JsonValue | undefined, expected: string): DecodingError {
-    if (value === undefined) return new DecodingError('required member is missing', [key]);
-    if (value === null) return new DecodingError('required member is null', [key]);
+    if (value === undefined) return missingMember(key);
+    if (value === null) return nullMember().within(key);
     return wrongType(expected, value).within(key);
   }
 }
@@ -324,22 +325,29 @@ export class JsonReader {
  * Documents are read from their text directly; this serves callers that hold a decoded object.
  */
 export function fromJsonObject<T>(json: JsonObject, read: (cursor: JsonCursor) => T): T {
-  const cursor = JsonCursor.of(encodeJson(json));
-  const record = read(cursor);
+  return readJsonText(encodeJson(json), read);
+}
+
+/** A whole JSON text read by `read`, which must leave nothing after its value. */
+export function readJsonText<T>(text: string, read: (cursor: JsonCursor) => T): T {
+  const cursor = JsonCursor.of(text);
+  const value = read(cursor);
   cursor.finish();
-  return record;
+  return value;
 }
 
 /** A failure while reading member `name`, seen from the object that holds it. */
 export function memberFailure(error: unknown, name: string | undefined): unknown {
-  return name === undefined ? error : atKey(error, name);
+  return name === undefined ? error : atSegment(error, name);
 }
 
 export function missingMember(name: string): DecodingError {
   return new DecodingError('required member is missing', [name]);
 }
 
-const nullMember = (): DecodingError => new DecodingError('required member is null');
+function nullMember(): DecodingError {
+  return new DecodingError('required member is null');
+}
 
 /** The next value as text of its own; `undefined` for null. */
 export function optionalTextAt(cursor: JsonCursor): string | undefined {
@@ -421,6 +429,6 @@ export function readList<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => 
     }
     return result;
   } catch (error) {
-    throw error instanceof DecodingError ? error.within(index) : error;
+    throw atSegment(error, index);
   }
 }

@@ -1,9 +1,10 @@
-import { JsonCursor, type JsonObject } from '../../helper/json_codec';
+import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   decodedAt,
   fromJsonObject,
   memberFailure,
   missingMember,
+  readJsonText,
   readList,
 } from '../../helper/json_reader';
 import { QuestionnaireAnswersPlayer } from './questionnaire_answers_player';
@@ -49,10 +50,7 @@ export class QuestionnaireAnswers {
    * partial document.
    */
   static fromJsonText(this: void, text: string): QuestionnaireAnswers {
-    const cursor = JsonCursor.of(text);
-    const answers = QuestionnaireAnswers.read(cursor);
-    cursor.finish();
-    return answers;
+    return readJsonText(text, QuestionnaireAnswers.read);
   }
 
   static fromJson(this: void, json: JsonObject): QuestionnaireAnswers {

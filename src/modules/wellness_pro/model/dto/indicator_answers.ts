@@ -4,7 +4,7 @@
  */
 import {
   encodeJson,
-  JsonCursor,
+  type JsonCursor,
   JsonNumber,
   jsonObject,
   type JsonObject,
@@ -15,6 +15,7 @@ import {
   fromJsonObject,
   memberFailure,
   missingMember,
+  readJsonText,
   optionalAt,
   optionalListAt,
   optionalTextAt,
@@ -152,10 +153,7 @@ export class IndicatorAnswers {
 
   /** The document from its JSON text, read in one pass like the answers document. */
   static fromJsonText(this: void, text: string): IndicatorAnswers {
-    const cursor = JsonCursor.of(text);
-    const answers = IndicatorAnswers.read(cursor);
-    cursor.finish();
-    return answers;
+    return readJsonText(text, IndicatorAnswers.read);
   }
 
   static read(this: void, cursor: JsonCursor): IndicatorAnswers {
