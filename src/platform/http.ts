@@ -8,6 +8,12 @@ export interface HttpRequest {
   readonly body?: Uint8Array;
   /** The request fails with a `timeout` transport error when no complete answer came within this. */
   readonly timeoutMs: number;
+  /**
+   * Given each piece of the response's body as it arrives, where the platform hands the body
+   * over in pieces, so a large body can be read while the rest of it is on its way. The
+   * response still carries the whole body; platforms that do not hand out pieces never call it.
+   */
+  readonly onBodyPiece?: (piece: Uint8Array) => void;
 }
 
 export interface HttpResponse {

@@ -24,7 +24,10 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
           signal: controller.signal,
           redirect: 'error',
         });
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body =
+          request.onBodyPiece !== undefined && response.body
+            ? await readInPieces(response.body, request.onBodyPiece)
+            : new Uint8Array(await response.arrayBuffer());
         return { status: response.status, body } satisfies HttpResponse;
       } catch (error) {
         if (timedOut)
@@ -38,4 +41,28 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
       }
     },
   } satisfies HttpClient;
+}
+
+/** The whole body, each piece handed to `onPiece` as it arrives. */
+async function readInPieces(
+  stream: ReadableStream<Uint8Array>,
+  onPiece: (piece: Uint8Array) => void,
+): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+    length += value.length;
+    onPiece(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.length;
+  }
+  return body;
 }

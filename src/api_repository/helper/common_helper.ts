@@ -7,9 +7,13 @@ export function capitalize(text: string): string {
   return first.toUpperCase() + text.slice(first.length);
 }
 
-/** One debug line, in development builds only. Anything shaped like a token is masked first. */
-export function dprint(value: unknown): void {
+/**
+ * One debug line, in development builds only. Anything shaped like a token is masked first. A
+ * line that is costly to make (a whole response body) is passed as a function, which release
+ * builds never call.
+ */
+export function dprint(line: string | (() => string)): void {
   if (!__DEV__) return;
-  const text = typeof value === 'string' ? value : String(value);
+  const text = typeof line === 'string' ? line : line();
   platform().logger.debug(redactSecrets(text));
 }

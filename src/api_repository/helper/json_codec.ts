@@ -103,7 +103,7 @@ export function jsonTypeName(value: JsonValue | undefined): string {
  * may share the input's storage (see `detachedText`).
  */
 export function decodeJson(text: string): JsonValue {
-  return new JsonCursor(text).readDocument();
+  return JsonCursor.of(text).readDocument();
 }
 
 // V8 keeps a substring of 13 or more characters as a view into its parent text, so anything
@@ -133,6 +133,14 @@ function memberNameSlotsFor(textLength: number): number {
   let slots = fewestMemberNameSlots;
   while (slots < mostMemberNameSlots && slots * 64 < textLength) slots *= 2;
   return slots;
+}
+
+/** How far one array of a growing text was read: its elements so far, and where reading goes on. */
+interface ListProgress {
+  readonly elements: unknown[];
+  position: number;
+  depth: number;
+  complete: boolean;
 }
 
 /** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
@@ -259,9 +267,21 @@ export class JsonCursor {
    * takes to read.
    */
   private readonly lastNameSlots: number[] = [0];
+  /**
+   * Only on a cursor whose text arrives in pieces (see `growing`): the progress of every array
+   * read through `readList`, keyed by the position of its opening bracket.
+   */
+  private readonly listProgress: Map<number, ListProgress> | undefined;
+  /** Whether the text may go on: a syntax error is then most likely its end, and not described. */
+  private partial = false;
 
-  constructor(private readonly text: string) {
-    const slots = memberNameSlotsFor(text.length);
+  private constructor(
+    private text: string,
+    expectedLength: number,
+    growing: boolean,
+  ) {
+    this.listProgress = growing ? new Map() : undefined;
+    const slots = memberNameSlotsFor(expectedLength);
     this.memberNames = new Array<string | undefined>(slots);
     this.memberNameMask = slots - 1;
     this.expectedNames = new Array<string | undefined>(2 * slots);
@@ -271,7 +291,72 @@ export class JsonCursor {
 
   /** A cursor on the first value of `text`. */
   static of(text: string): JsonCursor {
-    return new JsonCursor(text);
+    return new JsonCursor(text, text.length, false);
+  }
+
+  /**
+   * A cursor for a text that arrives in pieces and is read again, through `restart`, each time
+   * enough of it has come. Arrays read through `readList` keep their elements from one reading
+   * to the next, so each reading goes on where the last one got to.
+   */
+  static growing(expectedLength: number): JsonCursor {
+    return new JsonCursor('', expectedLength, true);
+  }
+
+  /**
+   * On a growing cursor, reads from the start again, in `text`: the text so far, or the whole
+   * text when `partial` is false.
+   */
+  restart(text: string, partial: boolean): void {
+    this.text = text;
+    this.partial = partial;
+    this.position = 0;
+    this.depth = 0;
+    this.top = 0;
+    // A search that found nothing ran to the end of the shorter text.
+    this.nextSpecialCharacter = -1;
+  }
+
+  /**
+   * On a growing cursor, the key under which the next value, an array, keeps its progress:
+   * the position of its opening bracket. -1 on every other cursor, and for arrays nested
+   * deeper than a member of the document's root: those are read again with the element that
+   * holds them, and keeping the progress of their many short lists cost more than that.
+   */
+  listKey(): number {
+    if (this.listProgress === undefined || this.depth > 1) return -1;
+    this.nextToken();
+    return this.position;
+  }
+
+  /**
+   * The elements an earlier reading kept for the array under `key`, with the cursor moved to
+   * where they end: after the array when it was read to its end, else after the comma that
+   * follows the last of them. `undefined` when nothing was kept, the cursor left in place.
+   */
+  keptList<T>(key: number): { readonly elements: T[]; readonly complete: boolean } | undefined {
+    const progress = this.listProgress?.get(key);
+    if (progress === undefined) return undefined;
+    this.position = progress.position;
+    this.depth = progress.depth;
+    return progress as { readonly elements: T[]; readonly complete: boolean };
+  }
+
+  /** Keeps `elements` as the progress of the array under `key`, up to the cursor's position. */
+  keepList(key: number, elements: unknown[], complete: boolean): void {
+    const progress = this.listProgress?.get(key);
+    if (progress === undefined) {
+      this.listProgress?.set(key, {
+        elements,
+        position: this.position,
+        depth: this.depth,
+        complete,
+      });
+      return;
+    }
+    progress.position = this.position;
+    progress.depth = this.depth;
+    progress.complete = complete;
   }
 
   readDocument(): JsonValue {
@@ -728,11 +813,17 @@ export class JsonCursor {
   }
 
   private fail(reason: string): never {
+    // Describing the position counts the lines before it, which in a long text costs more than
+    // the reading that stopped there.
+    if (this.partial) throw textGoesOn;
     throw new JsonSyntaxError(
       `invalid JSON at ${describePosition(this.text, this.position)}: ${reason}`,
     );
   }
 }
+
+/** The failure of a reading that stopped in a text that may go on; made once, as it is common. */
+const textGoesOn = new JsonSyntaxError('the text so far ends inside a value');
 
 /** What a string may not hold as it stands: a backslash starts an escape, the rest are refused. */
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for

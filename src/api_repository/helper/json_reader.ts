@@ -416,6 +416,8 @@ export function optionalListAt<T>(
 
 /** The next value, an array, each element decoded by `decode`; failures name the index. */
 export function readList<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): T[] {
+  const key = cursor.listKey();
+  if (key >= 0) return readGrowingList(cursor, decode, key);
   let more = cursor.firstElement();
   if (!more) return [];
   let index = 0;
@@ -431,4 +433,32 @@ export function readList<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => 
   } catch (error) {
     throw atSegment(error, index);
   }
+}
+
+/**
+ * `readList` on a cursor whose text arrives in pieces: every element is kept as soon as the
+ * comma or bracket after it is read, which proves it whole, and a later reading of the same
+ * text goes on after the last one kept.
+ */
+function readGrowingList<T>(
+  cursor: JsonCursor,
+  decode: (cursor: JsonCursor) => T,
+  key: number,
+): T[] {
+  const kept = cursor.keptList<T>(key);
+  if (kept?.complete) return kept.elements;
+  const elements = kept === undefined ? [] : kept.elements;
+  let more = kept === undefined ? cursor.firstElement() : true;
+  try {
+    while (more) {
+      const element = decode(cursor);
+      more = cursor.nextElement();
+      elements.push(element);
+      cursor.keepList(key, elements, !more);
+    }
+  } catch (error) {
+    throw atSegment(error, elements.length);
+  }
+  if (elements.length === 0) cursor.keepList(key, elements, true);
+  return elements;
 }

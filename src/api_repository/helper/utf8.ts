@@ -45,6 +45,19 @@ const nativeDecoder = strictNativeDecoder();
 // A packed plain array is passed: spreading a typed or holey array is several times slower.
 const chunkLength = 8192;
 
+/** Decodes one piece of bytes that arrive in pieces: the text of the characters it completes. */
+export type Utf8PieceDecoder = (piece: Uint8Array, last: boolean) => string;
+
+/**
+ * A strict decoder for bytes that arrive in pieces, where the engine has a strict decoder of its
+ * own; elsewhere `undefined`, and such bytes are decoded once they are all in.
+ */
+export function strictUtf8PieceDecoder(): Utf8PieceDecoder | undefined {
+  if (nativeDecoder === undefined) return undefined;
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  return (piece, last) => decoder.decode(piece, { stream: !last });
+}
+
 /** Decodes strictly: a truncated, overlong or surrogate sequence, or a value above U+10FFFF, fails. */
 export function decodeUtf8(bytes: Uint8Array): string {
   if (nativeDecoder !== undefined) {

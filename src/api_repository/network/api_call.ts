@@ -15,6 +15,8 @@ export interface ApiRequest {
   readonly url: string;
   readonly headers: ReadonlyMap<string, string>;
   readonly body?: Uint8Array;
+  /** See `HttpRequest`: each piece of the answer's body as it arrives, where the platform can. */
+  readonly onBodyPiece?: (piece: Uint8Array) => void;
 }
 
 /**
@@ -34,6 +36,7 @@ export async function sendApiRequest(
       headers: [...request.headers],
       body: request.body,
       timeoutMs: settings().requestTimeoutMs,
+      onBodyPiece: request.onBodyPiece,
     });
   } catch (failure) {
     if (failure instanceof HttpTransportError) {

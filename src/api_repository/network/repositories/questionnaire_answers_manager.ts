@@ -7,10 +7,16 @@ import type { EventTypeEnum } from '../../model/enums/event_type_enum';
 import { CustomCacheManager } from '../../model/custom_cache_manager';
 import { bodyForLog, expectStatus, sendApiRequest } from '../api_call';
 import { NetworkManager } from '../network_manager';
+import { StreamedJsonBody } from '../streamed_json_body';
 
 /** Strict UTF-8, JSON, then the answers document; any of them failing throws its decoding error. */
 export function decodeQuestionnaireAnswers(bytes: Uint8Array): QuestionnaireAnswers {
   return QuestionnaireAnswers.fromJsonText(decodeUtf8(bytes));
+}
+
+/** An answers body to be read while it arrives (see `StreamedJsonBody`). */
+export function streamedQuestionnaireAnswers(): StreamedJsonBody<QuestionnaireAnswers> {
+  return new StreamedJsonBody(QuestionnaireAnswers.read, decodeQuestionnaireAnswers);
 }
 
 export class QuestionnaireAnswersManager {
@@ -36,11 +42,17 @@ export class QuestionnaireAnswersManager {
       const cached = await cache.getDecoded(url, decodeQuestionnaireAnswers);
       if (cached) return cached;
     }
-    const response = await sendApiRequest(client, { method: 'GET', url, headers });
-    dprint(`http call response = ${bodyForLog(response.body)}`);
+    const body = streamedQuestionnaireAnswers();
+    const response = await sendApiRequest(client, {
+      method: 'GET',
+      url,
+      headers,
+      onBodyPiece: body.receive,
+    });
+    dprint(() => `http call response = ${bodyForLog(response.body)}`);
     expectStatus(response, 200);
     // Decoded before it is cached: a body that does not decode must not be served for two hours.
-    const answers = decodeQuestionnaireAnswers(response.body);
+    const answers = body.decode(response.body);
     cache.saveCache(url, response.body).catch(() => undefined);
     return answers;
   }

@@ -3,7 +3,7 @@ import { jsonObject } from '../../../api_repository/helper/json_codec';
 import { decodeUtf8 } from '../../../api_repository/helper/utf8';
 import { expectStatus, sendApiRequest } from '../../../api_repository/network/api_call';
 import { NetworkManager } from '../../../api_repository/network/network_manager';
-import { decodeQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
+import { streamedQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { NetworkRouter } from '../../../helpers/netword_router';
 import type { HttpClient } from '../../../platform/http';
 import { platform } from '../../../platform/platform_services';
@@ -37,9 +37,15 @@ export class WellnessRemoteRepositoryImpl implements WellnessRemoteRepository {
   ): Promise<readonly [QuestionnaireAnswers, Uint8Array]> {
     const url = NetworkRouter.urlForQuestionnaireAnswersWithParams(parameters);
     const headers = await NetworkManager.getApiCallHeader();
-    const response = await sendApiRequest(this.client, { method: 'GET', url, headers });
+    const body = streamedQuestionnaireAnswers();
+    const response = await sendApiRequest(this.client, {
+      method: 'GET',
+      url,
+      headers,
+      onBodyPiece: body.receive,
+    });
     expectStatus(response, 200);
-    return [decodeQuestionnaireAnswers(response.body), response.body];
+    return [body.decode(response.body), response.body];
   }
 
   async fetchIndicatorAnswers(
