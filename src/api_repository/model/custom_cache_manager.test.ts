@@ -57,6 +57,23 @@ describe('CustomCacheManager', () => {
     expect((await cache.getObject('obj')).size).toBe(0);
   });
 
+  it('writes a save that waits for an idle moment before a read of its key, and only the last', async () => {
+    const { platform, cache } = setUp();
+    const made: string[] = [];
+    const later = (text: string) => () => {
+      made.push(text);
+      return bytes(text);
+    };
+    cache.saveWhenIdle('k', later('first'));
+    cache.saveWhenIdle('k', later('second'));
+    const entry = await cache.getValidFileFromCache('k');
+    expect(entry && decodeUtf8(entry.bytes)).toBe('second');
+    cache.saveWhenIdle('j', later('third'));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(made).toEqual(['second', 'third']);
+    expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(2);
+  });
+
   it.each([
     ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
     ['not JSON', bytes('<html>')],

@@ -9,6 +9,7 @@ import {
 } from '../helper/json_codec';
 import { sha256Hex } from '../helper/sha256';
 import { decodeUtf8, encodeUtf8 } from '../helper/utf8';
+import { whenIdle } from '../../helpers/when_idle';
 
 const lifetimeMs = 7200 * 1000;
 const ownerKey = 'owner';
@@ -28,6 +29,8 @@ export class CustomCacheManager {
   private readonly ownerStore!: FileStore;
   /** Set when the store could not be claimed for the session: nothing is read from it then. */
   private unclaimed = false;
+  /** Writes waiting for an idle moment (see `saveWhenIdle`), by key. */
+  private readonly waitingWrites = new Map<string, () => Promise<void>>();
 
   constructor() {
     if (CustomCacheManager._instance) return CustomCacheManager._instance;
@@ -78,8 +81,29 @@ export class CustomCacheManager {
     return this.store.put(url, bytes, platform().clock.nowMs() + lifetimeMs);
   }
 
+  /**
+   * Stores the bytes that `bytes` makes, once the screen is idle: the checksum and the write of
+   * a large response, and the writing of a record's JSON text, would otherwise delay the first
+   * frame that shows it. A read of the same key runs the waiting write first, so it finds it;
+   * a later save of the key replaces it. A failed write is not reported.
+   */
+  saveWhenIdle(key: string, bytes: () => Uint8Array): void {
+    const write = async (): Promise<void> => {
+      if (this.waitingWrites.get(key) !== write) return;
+      this.waitingWrites.delete(key);
+      try {
+        await this.saveCache(key, bytes());
+      } catch {
+        // the response is fetched again next time
+      }
+    };
+    this.waitingWrites.set(key, write);
+    whenIdle(() => void write());
+  }
+
   /** The entry while it is valid; the moment it expires counts as still valid. */
   async getValidFileFromCache(url: string): Promise<CachedFile | undefined> {
+    await this.waitingWrites.get(url)?.();
     if (this.unclaimed) return undefined;
     const entry = await this.store.get(url);
     if (!entry) return undefined;
@@ -105,9 +129,9 @@ export class CustomCacheManager {
     }
   }
 
-  /** Stores the value's JSON text in the background; a failed write is not reported. */
+  /** Stores the value's JSON text in the background (see `saveWhenIdle`). */
   saveObject(object: JsonValue, key: string): Promise<void> {
-    this.saveCache(key, encodeUtf8(encodeJson(object))).catch(() => undefined);
+    this.saveWhenIdle(key, () => encodeUtf8(encodeJson(object)));
     return Promise.resolve();
   }
 

@@ -45,11 +45,10 @@ export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
     );
   }
 
-  async saveQuestionnaireAnswers(
-    body: Uint8Array,
-    parameters: WellnessModuleParameters,
-  ): Promise<void> {
-    await this.cache.saveCache(answersKey(parameters), body);
+  /** Written once the screen is idle (see `saveWhenIdle`). */
+  saveQuestionnaireAnswers(body: Uint8Array, parameters: WellnessModuleParameters): Promise<void> {
+    this.cache.saveWhenIdle(answersKey(parameters), () => body);
+    return Promise.resolve();
   }
 
   getQuestionnaireAnswers(
