@@ -79,16 +79,19 @@ function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first
   );
 }
 
-// Rows drawn with the card, then added per step: a question answered by hundreds of players
-// shows its first screen at once instead of after every row has been built.
+// Rows drawn with the card, then added one step per frame: a question answered by hundreds of
+// players shows its first screen at once instead of after every row has been built. Steps wait
+// for the next frame, not merely for the next task, which would put them all before the first.
 const rowsPerStep = 30;
 
 function useRowsShown(total: number): number {
   const [shown, setShown] = useState(() => Math.min(total, rowsPerStep));
   useEffect(() => {
     if (shown >= total) return undefined;
-    const next = setTimeout(() => setShown((count) => Math.min(total, count + rowsPerStep)), 0);
-    return () => clearTimeout(next);
+    const next = requestAnimationFrame(() =>
+      setShown((count) => Math.min(total, count + rowsPerStep)),
+    );
+    return () => cancelAnimationFrame(next);
   }, [shown, total]);
   return Math.min(shown, total);
 }
