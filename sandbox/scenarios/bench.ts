@@ -27,16 +27,21 @@ function indicatorIds(answersText: string): string[] {
   return [...new Set(answersText.match(/"ind-[a-z_]+"/g) ?? [])].map((id) => id.slice(1, -1));
 }
 
+/** The JSON text of `value` as the bytes a response sends. */
+function jsonBytes(value: unknown): Buffer {
+  return Buffer.from(JSON.stringify(value));
+}
+
 /**
- * One generated event of `players` by `questions`, every document made once; the answers go out
- * as ready bytes, so the figures measure the module and not the sandbox writing 6 MB of JSON.
+ * One generated event of `players` by `questions`, every document made once and sent as ready
+ * bytes, so the figures measure the module and not the sandbox writing megabytes of JSON.
  */
 function benchDocuments(players: number, questions: number) {
   const answers = once(() => Buffer.from(answersDocumentText({ players, questions, seed })));
   const playerList = once(() => playerIds(seed, players));
   const indicators = once(() => {
     const linked = indicatorIds(answers().toString());
-    return {
+    return jsonBytes({
       playerResults: playerList().map((playerId, row) => ({
         playerId,
         results: linked.map((id, column) => ({
@@ -47,16 +52,18 @@ function benchDocuments(players: number, questions: number) {
           color: ['#D7191C', '#FDAE61', '#A6D96A'][(row + column) % 3],
         })),
       })),
-    };
+    });
   });
   const roster = once(() => {
     const template = rosterDocument([ids.firstTeam])[0] ?? {};
-    return playerList().map((playerId) => ({
-      ...template,
-      playerId,
-      userId: `u-${playerId}`,
-      principal: `${playerId}@fc-lumiere.example`,
-    }));
+    return jsonBytes(
+      playerList().map((playerId) => ({
+        ...template,
+        playerId,
+        userId: `u-${playerId}`,
+        principal: `${playerId}@fc-lumiere.example`,
+      })),
+    );
   });
   return { answers, indicators, roster: () => roster() };
 }
