@@ -32,6 +32,7 @@ import {
   type TableOverscan,
 } from './sticky_table_layout';
 import { horizontalScrollContainment } from '../../../platform/scroll_containment_impl';
+import { scrollWorkScheduler } from '../../../platform/scroll_frame_impl';
 import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
 import { TableWindowStore } from './table_window_store';
 
@@ -128,6 +129,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   );
   // new row or column counts move the window before they are painted, not at the next scroll
   useLayoutEffect(refreshWindow, [refreshWindow]);
+  const refreshWindowForScroll = useMemo(() => scrollWorkScheduler(refreshWindow), [refreshWindow]);
 
   const verticalHandlers = useMemo(
     () =>
@@ -138,9 +140,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             refs[jump.target].current?.scrollTo({ y: jump.offset, animated: false });
           }
           offset.current = { x: offset.current.x, y };
-          refreshWindow();
+          refreshWindowForScroll();
         }),
-    [vertical, refs, refreshWindow],
+    [vertical, refs, refreshWindowForScroll],
   );
   const horizontalHandlers = useMemo(
     () =>
@@ -151,9 +153,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             refs[jump.target].current?.scrollTo({ x: jump.offset, animated: false });
           }
           offset.current = { x, y: offset.current.y };
-          refreshWindow();
+          refreshWindowForScroll();
         }),
-    [horizontal, refs, refreshWindow],
+    [horizontal, refs, refreshWindowForScroll],
   );
 
   // the visible width is the outer horizontal view's, the visible height the inner vertical one's
