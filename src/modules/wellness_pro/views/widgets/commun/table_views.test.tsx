@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GridUIData } from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
-import { cellLines } from './cell_lines';
+import { cellLines, certainlyFits } from './cell_lines';
 import { GridRepresentationWidget } from './grid_representation_widget';
 import { ListRepresentationWidget } from './list_representation_widget';
+import { WellnessTableCell } from './wellness_table_cell';
 
 describe('cellLines', () => {
   it.each([
@@ -14,6 +15,33 @@ describe('cellLines', () => {
     ['empty text', '', ['']],
   ])('%s', (_name, text, lines) => {
     expect(cellLines(text)).toEqual(lines);
+  });
+});
+
+describe('certainlyFits', () => {
+  // 114 points: a body cell's room for text; 12 points: its font
+  it.each([
+    ['a short word', 'Well', true],
+    ['accented Latin', 'Élevé', true],
+    ['the longest line of Latin that fits', 'Moyenne', true],
+    ['one character more', 'Moyennem', false],
+    ['a CJK character, drawn wider', '良い', false],
+    ['an emoji', '👍', false],
+    ['a tab', 'a\tb', false],
+  ])('%s: %s', (_name, line, fits) => {
+    expect(certainlyFits(line, 12, 114)).toBe(fits);
+  });
+
+  it('spares a cell the one-line clamp only where its line certainly fits', () => {
+    render(
+      <WellnessTableCell
+        variant="content"
+        text={'Well\nA line much too long for one cell'}
+        textStyle={{ fontSize: 12 }}
+      />,
+    );
+    expect(screen.getByText('Well')).not.toHaveProp('numberOfLines');
+    expect(screen.getByText('A line much too long for one cell')).toHaveProp('numberOfLines', 1);
   });
 });
 

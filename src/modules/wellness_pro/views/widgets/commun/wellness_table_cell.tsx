@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PressableCell } from '../../../../../platform/pressable_cell_impl';
-import { cellLines } from './cell_lines';
+import { cellLines, certainlyFits } from './cell_lines';
 
 const white = '#FFFFFF';
 const black12 = 'rgba(0, 0, 0, 0.12)';
@@ -82,18 +82,26 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
     { backgroundColor: background },
     props.placement,
   ];
+  const fontSize = props.textStyle.fontSize ?? defaultFontSize;
+  const textWidth = wellnessCellWidth - 2 * sideBorderWidth - 2 * textInset - look.paddingLeft;
   const content = (
     <>
-      {cellLines(props.text).map((line, index) => (
-        <Text
-          key={index}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.line, props.textStyle]}
-        >
-          {line}
-        </Text>
-      ))}
+      {cellLines(props.text).map((line, index) =>
+        certainlyFits(line, fontSize, textWidth) ? (
+          <Text key={index} style={[styles.line, props.textStyle]}>
+            {line}
+          </Text>
+        ) : (
+          <Text
+            key={index}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.line, props.textStyle]}
+          >
+            {line}
+          </Text>
+        ),
+      )}
       <View style={[styles.bottomLine, bottomLineStyles[props.variant]]} />
     </>
   );
@@ -124,14 +132,17 @@ const inert = { disabled: true } as const;
 const bottomLineHeight = 1.1;
 // Text keeps this much room from the side borders.
 const textInset = 2;
+const sideBorderWidth = 1;
+// What a text view draws with when its style names no size.
+const defaultFontSize = 14;
 
 // The lines sit straight in the box, centred above the bottom line, instead of in a clipping
 // area of their own: every nested view and clip is paid for again in each cell a scroll brings in.
 const styles = StyleSheet.create({
   box: {
     width: wellnessCellWidth,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
+    borderLeftWidth: sideBorderWidth,
+    borderRightWidth: sideBorderWidth,
     flexDirection: 'column',
     justifyContent: 'center',
     paddingRight: textInset,
