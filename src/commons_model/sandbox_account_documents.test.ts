@@ -10,9 +10,10 @@ import { PlayerInTeamOutput } from './player_in_team_output';
 import { ProfileOutput } from './profile_output';
 import { UserRole } from './user_role';
 
-// The sandbox sends its documents as JSON.stringify writes them; the screens' browser tests
-// only mean something if the records accept every one of them.
-const wire = (document: unknown) => decodeJson(JSON.stringify(document));
+// The sandbox sends its documents as JSON.stringify writes them, or as ready bytes; the screens'
+// browser tests only mean something if the records accept every one of them.
+const wire = (document: unknown) =>
+  decodeJson(Buffer.isBuffer(document) ? document.toString('utf8') : JSON.stringify(document));
 const allTeams = [ids.firstTeam, ids.reserveTeam, ids.under19Team];
 
 /** The standard document, then each one a scenario serves instead. */

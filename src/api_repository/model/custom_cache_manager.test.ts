@@ -57,21 +57,28 @@ describe('CustomCacheManager', () => {
     expect((await cache.getObject('obj')).size).toBe(0);
   });
 
-  it('writes a save that waits for an idle moment before a read of its key, and only the last', async () => {
+  it('writes a save that waits for the screen to settle before a read of its key, and only the last', async () => {
     const { platform, cache } = setUp();
     const made: string[] = [];
     const later = (text: string) => () => {
       made.push(text);
       return bytes(text);
     };
-    cache.saveWhenIdle('k', later('first'));
-    cache.saveWhenIdle('k', later('second'));
-    const entry = await cache.getValidFileFromCache('k');
-    expect(entry && decodeUtf8(entry.bytes)).toBe('second');
-    cache.saveWhenIdle('j', later('third'));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(made).toEqual(['second', 'third']);
-    expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(2);
+    jest.useFakeTimers();
+    try {
+      cache.saveWhenSettled('k', later('first'));
+      cache.saveWhenSettled('k', later('second'));
+      const entry = await cache.getValidFileFromCache('k');
+      expect(entry && decodeUtf8(entry.bytes)).toBe('second');
+      cache.saveWhenSettled('j', later('third'));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(made).toEqual(['second']);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(made).toEqual(['second', 'third']);
+      expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

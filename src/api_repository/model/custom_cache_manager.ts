@@ -9,7 +9,7 @@ import {
 } from '../helper/json_codec';
 import { sha256Hex } from '../helper/sha256';
 import { decodeUtf8, encodeUtf8 } from '../helper/utf8';
-import { whenIdle } from '../../helpers/when_idle';
+import { whenSettled } from '../../helpers/when_settled';
 
 const lifetimeMs = 7200 * 1000;
 const ownerKey = 'owner';
@@ -29,7 +29,7 @@ export class CustomCacheManager {
   private readonly ownerStore!: FileStore;
   /** Set when the store could not be claimed for the session: nothing is read from it then. */
   private unclaimed = false;
-  /** Writes waiting for an idle moment (see `saveWhenIdle`), by key. */
+  /** Writes waiting for the screen to settle (see `saveWhenSettled`), by key. */
   private readonly waitingWrites = new Map<string, () => Promise<void>>();
 
   constructor() {
@@ -82,12 +82,12 @@ export class CustomCacheManager {
   }
 
   /**
-   * Stores the bytes that `bytes` makes, once the screen is idle: the checksum and the write of
-   * a large response, and the writing of a record's JSON text, would otherwise delay the first
-   * frame that shows it. A read of the same key runs the waiting write first, so it finds it;
+   * Stores the bytes that `bytes` makes, once the screen has settled: the checksum and the write
+   * of a large response, and the writing of a record's JSON text, would otherwise delay the
+   * first frame that shows it. A read of the same key runs the waiting write first, so it finds it;
    * a later save of the key replaces it. A failed write is not reported.
    */
-  saveWhenIdle(key: string, bytes: () => Uint8Array): void {
+  saveWhenSettled(key: string, bytes: () => Uint8Array): void {
     const write = async (): Promise<void> => {
       if (this.waitingWrites.get(key) !== write) return;
       this.waitingWrites.delete(key);
@@ -98,7 +98,7 @@ export class CustomCacheManager {
       }
     };
     this.waitingWrites.set(key, write);
-    whenIdle(() => void write());
+    whenSettled(() => void write());
   }
 
   /** The entry while it is valid; the moment it expires counts as still valid. */
@@ -129,9 +129,9 @@ export class CustomCacheManager {
     }
   }
 
-  /** Stores the value's JSON text in the background (see `saveWhenIdle`). */
+  /** Stores the value's JSON text in the background (see `saveWhenSettled`). */
   saveObject(object: JsonValue, key: string): Promise<void> {
-    this.saveWhenIdle(key, () => encodeUtf8(encodeJson(object)));
+    this.saveWhenSettled(key, () => encodeUtf8(encodeJson(object)));
     return Promise.resolve();
   }
 

@@ -53,7 +53,7 @@ export class QuestionnaireAnswersManager {
     expectStatus(response, 200);
     // Decoded before it is cached: a body that does not decode must not be served for two hours.
     const answers = body.decode(response.body);
-    cache.saveWhenIdle(url, () => response.body);
+    cache.saveWhenSettled(url, () => response.body);
     return answers;
   }
 }

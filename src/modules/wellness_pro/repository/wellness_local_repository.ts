@@ -45,9 +45,9 @@ export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
     );
   }
 
-  /** Written once the screen is idle (see `saveWhenIdle`). */
+  /** Written once the screen has settled (see `saveWhenSettled`). */
   saveQuestionnaireAnswers(body: Uint8Array, parameters: WellnessModuleParameters): Promise<void> {
-    this.cache.saveWhenIdle(answersKey(parameters), () => body);
+    this.cache.saveWhenSettled(answersKey(parameters), () => body);
     return Promise.resolve();
   }
 
