@@ -81,6 +81,21 @@ describe('CustomCacheManager', () => {
     }
   });
 
+  it("drops the waiting writes of one user's responses when another user claims the store", async () => {
+    const { platform, cache } = setUp();
+    await cache.claimFor('coach');
+    jest.useFakeTimers();
+    try {
+      cache.saveWhenSettled('https://api/answers', () => bytes("coach's answers"));
+      await cache.claimFor('player');
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(await cache.getValidFileFromCache('https://api/answers')).toBeUndefined();
+      expect(platform.fileStores.disks.get('customCache')?.index).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
     ['not JSON', bytes('<html>')],

@@ -63,10 +63,14 @@ export class CustomCacheManager {
         this.unclaimed = false;
         return;
       }
+      // Responses of the previous subject still waiting to be written must not land in the store
+      // of the new one.
+      this.waitingWrites.clear();
       await this.store.clear();
       await this.ownerStore.put(ownerKey, marker, Number.MAX_SAFE_INTEGER);
       this.unclaimed = false;
     } catch {
+      this.waitingWrites.clear();
       this.unclaimed = true;
     }
   }
