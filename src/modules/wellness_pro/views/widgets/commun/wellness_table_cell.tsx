@@ -86,22 +86,15 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   const textWidth = wellnessCellWidth - 2 * sideBorderWidth - 2 * textInset - look.paddingLeft;
   const content = (
     <>
-      {cellLines(props.text).map((line, index) =>
-        certainlyFits(line, fontSize, textWidth) ? (
-          <Text key={index} style={[styles.line, props.textStyle]}>
-            {line}
-          </Text>
-        ) : (
-          <Text
-            key={index}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.line, props.textStyle]}
-          >
-            {line}
-          </Text>
-        ),
-      )}
+      {cellLines(props.text).map((line, index) => (
+        <Text
+          key={index}
+          {...(certainlyFits(line, fontSize, textWidth) ? {} : clampedToOneLine)}
+          style={[styles.line, props.textStyle]}
+        >
+          {line}
+        </Text>
+      ))}
       <View style={[styles.bottomLine, bottomLineStyles[props.variant]]} />
     </>
   );
@@ -128,6 +121,7 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
 }
 
 const inert = { disabled: true } as const;
+const clampedToOneLine = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 // Room under the lines for the bottom line, which lies over the box's last pixel.
 const bottomLineHeight = 1.1;
 // Text keeps this much room from the side borders.
