@@ -330,7 +330,11 @@ export function fromJsonObject<T>(json: JsonObject, read: (cursor: JsonCursor) =
 
 /** A whole JSON text read by `read`, which must leave nothing after its value. */
 export function readJsonText<T>(text: string, read: (cursor: JsonCursor) => T): T {
-  const cursor = JsonCursor.of(text);
+  return readToEnd(JsonCursor.of(text), read);
+}
+
+/** What `read` reads from the cursor's text, which must hold nothing after it. */
+export function readToEnd<T>(cursor: JsonCursor, read: (cursor: JsonCursor) => T): T {
   const value = read(cursor);
   cursor.finish();
   return value;

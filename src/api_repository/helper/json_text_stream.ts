@@ -1,4 +1,5 @@
 import { JsonCursor } from './json_codec';
+import { readToEnd } from './json_reader';
 
 /**
  * Characters that arrive between two readings. Each reading goes again over what comes before
@@ -45,8 +46,6 @@ export class JsonTextStream<T> {
   finish(lastPiece = ''): T {
     this.text += lastPiece;
     this.cursor.restart(this.text, false);
-    const value = this.read(this.cursor);
-    this.cursor.finish();
-    return value;
+    return readToEnd(this.cursor, this.read);
   }
 }

@@ -11,10 +11,10 @@ const largeBodyLength = 4 * 1024 * 1024;
  * transfer. Pass `receive` as the request's `onBodyPiece`, then `decode` the response's body.
  */
 export class StreamedJsonBody<T> {
-  private readonly utf8: Utf8PieceDecoder | undefined = strictUtf8PieceDecoder();
+  /** Dropped when the platform has none, or when the bytes so far are no UTF-8. */
+  private utf8: Utf8PieceDecoder | undefined = strictUtf8PieceDecoder();
   private readonly text: JsonTextStream<T>;
   private receivedLength = 0;
-  private intact = this.utf8 !== undefined;
 
   constructor(
     read: (cursor: JsonCursor) => T,
@@ -25,12 +25,12 @@ export class StreamedJsonBody<T> {
 
   readonly receive = (piece: Uint8Array): void => {
     this.receivedLength += piece.length;
-    if (!this.intact || this.utf8 === undefined) return;
+    if (this.utf8 === undefined) return;
     try {
       this.text.append(this.utf8(piece, false));
     } catch {
       // Bytes that are no UTF-8: `decode` decodes the body whole, which names the fault.
-      this.intact = false;
+      this.utf8 = undefined;
     }
   };
 
@@ -40,7 +40,7 @@ export class StreamedJsonBody<T> {
    * failure is always the one `decodeWhole` gives.
    */
   decode(body: Uint8Array): T {
-    if (this.intact && this.utf8 !== undefined && this.receivedLength === body.length) {
+    if (this.utf8 !== undefined && this.receivedLength === body.length) {
       try {
         return this.text.finish(this.utf8(new Uint8Array(0), true));
       } catch {
