@@ -238,11 +238,60 @@ function invalid(text: string, from: number, to: number): DecodingError {
 }
 
 /**
+ * Whether date-times are read by the engine's `Date.parse` where it can. Hermes interprets the
+ * character reads of `readByHand` one by one and reads a whole text natively in a fraction of
+ * the time; V8 compiles `readByHand` into code that is faster than its own `Date.parse`.
+ */
+const readsDatesNatively = typeof HermesInternal === 'object' && HermesInternal !== null;
+
+/**
+ * The source of a pattern for ECMAScript's own date-time format with seconds: three fraction
+ * digits or none, then "Z", an offset with a colon, or no zone. `Date.parse` reads texts of
+ * this form to the same instant as `readByHand`, local times included, except that it rolls a
+ * day past the end of its month over into the next month; every day up to 31 matches here.
+ */
+export const engineDateTimeSource =
+  '\\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\\d|3[01])T(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d(?:\\.\\d{3})?(?:Z|[+-](?:[01]\\d|2[0-3]):[0-5]\\d)?';
+
+const engineDateTime = new RegExp(`^${engineDateTimeSource}$`);
+
+/**
  * The date-time written in `text` from `from` to `to`: documents hand over the span inside
- * their own text rather than a copy of it. Written as straight-line reads, since documents
- * carry tens of thousands of answer times.
+ * their own text rather than a copy of it.
  */
 export function parseIsoDateTime(text: string, from = 0, to = text.length): DateTime {
+  if (readsDatesNatively) {
+    const span = from === 0 && to === text.length ? text : text.slice(from, to);
+    if (engineDateTime.test(span)) return parseEngineDateTime(span);
+  }
+  return readByHand(text, from, to);
+}
+
+/** `parseIsoDateTime` of a text that `engineDateTimeSource` matches as a whole. */
+export function parseEngineDateTime(text: string): DateTime {
+  return (
+    (readsDatesNatively ? nativeDateTime(text) : undefined) ?? readByHand(text, 0, text.length)
+  );
+}
+
+/**
+ * The date-time of a text that `engineDateTimeSource` matches as a whole, read by `Date.parse`;
+ * `undefined` when its day is beyond the end of its month, which `readByHand` refuses.
+ */
+export function nativeDateTime(text: string): DateTime | undefined {
+  const day = twoDigits(text, 8);
+  if (
+    day > 28 &&
+    day > daysInMonth(twoDigits(text, 0) * 100 + twoDigits(text, 2), twoDigits(text, 5))
+  )
+    return undefined;
+  // Without a zone the text has 19 characters, or 23 with the fraction.
+  const isUtc = text.length !== 19 && text.length !== 23;
+  return DateTime.fromMillisecondsSinceEpoch(Date.parse(text), isUtc);
+}
+
+/** Straight-line reads, since documents carry tens of thousands of answer times. */
+function readByHand(text: string, from: number, to: number): DateTime {
   const length = to - from;
   if (length < 10 || text.charCodeAt(from + 4) !== 0x2d || text.charCodeAt(from + 7) !== 0x2d)
     throw invalid(text, from, to);

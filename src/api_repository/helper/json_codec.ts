@@ -417,6 +417,19 @@ export class JsonCursor {
     return parse(this.text, start, end);
   }
 
+  /**
+   * Moves past the next value when `pattern`, a sticky expression, matches it where it starts,
+   * and gives the match; else `null`, with the cursor left in place. The pattern must match
+   * nothing but whole JSON values (see the compact records in `json_reader`).
+   */
+  compactValue(pattern: RegExp): RegExpExecArray | null {
+    this.nextToken();
+    pattern.lastIndex = this.position;
+    const match = pattern.exec(this.text);
+    if (match !== null) this.position = pattern.lastIndex;
+    return match;
+  }
+
   /** Moves past a null and tells whether there was one. */
   takeNull(): boolean {
     if (this.nextToken() !== 0x6e) return false;

@@ -9,7 +9,7 @@
  * and both read as `undefined`. Texts are handed out as copies of their own (see
  * `detachedText`), since records keep them.
  */
-import { DateTime, parseIsoDateTime } from './date_time';
+import { DateTime, engineDateTimeSource, parseEngineDateTime, parseIsoDateTime } from './date_time';
 import { DecodingError, type JsonPathSegment } from './decoding_error';
 import {
   detachedText,
@@ -465,4 +465,74 @@ function readGrowingList<T>(
   }
   if (elements.length === 0) cursor.keepList(key, elements, true);
   return elements;
+}
+
+// ---------------------------------------------------------------------------------------
+// Compact records. A record that documents write in one usual form, without white space, is
+// read with one match of a sticky pattern (`JsonCursor.compactValue`) instead of token by
+// token: Hermes interprets every read of a token, and the match runs natively. A pattern
+// matches nothing that the token-by-token reading would read otherwise; its strings are JSON
+// strings, a capture being the text between the quotes, whose escapes `JSON.parse` decodes as
+// the token-by-token reading does. Every other form is left to the token-by-token reading.
+
+/** A JSON string, its text between the quotes captured. Written so that runs of plain characters take no backtracking. */
+export const compactText =
+  '"([^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*)"';
+
+/** A JSON string, captured as by `compactText`, or null, which leaves the capture undefined. */
+export const compactOptionalText = `(?:null|${compactText})`;
+
+/** The string whose text between the quotes `capture` holds. */
+function compactString(capture: string): string {
+  return capture.includes('\\') ? (JSON.parse(`"${capture}"`) as string) : capture;
+}
+
+/**
+ * Two captures: a date-time in the engine's own format (see `engineDateTimeSource`), else any
+ * other JSON string as by `compactText`; null leaves both undefined.
+ */
+export const compactOptionalDateTime = `(?:null|"(${engineDateTimeSource})"|${compactText})`;
+
+/**
+ * The date-time of the two captures of `compactOptionalDateTime`, the value of member `name`:
+ * a text that is no date-time fails as it would when read token by token.
+ */
+export function compactDateTime(
+  engineFormatted: string | undefined,
+  other: string | undefined,
+  name: string,
+): DateTime | undefined {
+  try {
+    if (engineFormatted !== undefined) return parseEngineDateTime(engineFormatted);
+    return other === undefined ? undefined : parseIsoDateTime(compactString(other));
+  } catch (error) {
+    throw memberFailure(error, name);
+  }
+}
+
+/** A captured string as a record keeps it, or `undefined` for a capture left out (null). */
+export function compactCapture(capture: string | undefined): string | undefined {
+  return capture === undefined ? undefined : detachedText(compactString(capture));
+}
+
+/**
+ * A number without an exponent and with few enough digits to be finite, captured, or null.
+ * `Number` reads it as `asDecimal` does; longer numbers are left to the token-by-token reading.
+ */
+export const compactOptionalDecimal = '(?:null|(-?(?:0|[1-9]\\d{0,15})(?:\\.\\d{1,17})?))';
+
+/** An integer of at most 15 digits, which a JS number always holds exactly, captured, or null. */
+export const compactOptionalInteger = '(?:null|(-?(?:0|[1-9]\\d{0,14})))';
+
+/** true or false, captured, or null. */
+export const compactOptionalBoolean = '(?:null|(true|false))';
+
+/** The number of a capture of `compactOptionalDecimal` or `compactOptionalInteger`. */
+export function compactNumber(capture: string | undefined): number | undefined {
+  return capture === undefined ? undefined : Number(capture);
+}
+
+/** The boolean of a capture of `compactOptionalBoolean`. */
+export function compactBoolean(capture: string | undefined): boolean | undefined {
+  return capture === undefined ? undefined : capture === 'true';
 }

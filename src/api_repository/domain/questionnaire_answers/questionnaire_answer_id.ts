@@ -1,12 +1,22 @@
 import type { DateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
+  compactCapture,
+  compactDateTime,
+  compactOptionalDateTime,
+  compactOptionalText,
   fromJsonObject,
   memberFailure,
   optionalDateTimeAt,
   optionalIdentifierAt,
   optionalTextAt,
 } from '../../helper/json_reader';
+
+/** The usual form of a pick (see `JsonCursor.compactValue`). */
+const compactPick = new RegExp(
+  `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`,
+  'y',
+);
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -23,6 +33,15 @@ export class QuestionnaireAnswerId {
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
+    const compact = cursor.compactValue(compactPick);
+    if (compact !== null) {
+      const [, id, text, engineFormatted, otherDateTime] = compact;
+      return new QuestionnaireAnswerId(
+        compactCapture(id),
+        compactCapture(text),
+        compactDateTime(engineFormatted, otherDateTime, 'createdAt'),
+      );
+    }
     let id: string | undefined;
     let text: string | undefined;
     let createdAt: DateTime | undefined;

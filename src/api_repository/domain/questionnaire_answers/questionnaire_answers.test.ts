@@ -60,6 +60,35 @@ function failure(text: string): string {
   return message;
 }
 
+/**
+ * The text with white space around every token. Records written without white space are read
+ * in one match of their usual form; this one is read token by token.
+ */
+function spaced(text: string): string {
+  let result = ' ';
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const character = text.charAt(index);
+    result += character;
+    if (inString) {
+      if (character === '\\') result += text.charAt(++index);
+      else if (character === '"') inString = false;
+    } else if (character === '"') inString = true;
+    else if ('{}[],:'.includes(character)) result += '\n\t ';
+    if (!inString && text.charAt(index + 1) === ':') result += ' \r';
+  }
+  return result;
+}
+
+/** The keys of every map of the questions, in order, which `toEqual` does not compare. */
+function memberOrders(answers: QuestionnaireAnswers): string[][] {
+  return answers.questions.flatMap((question) => [
+    [...question.answers.keys()],
+    [...question.playerAnswers.keys()],
+    [...question.freePlayerAnswers.keys()],
+  ]);
+}
+
 describe('QuestionnaireAnswers.fromJsonText', () => {
   it('decodes a whole document', () => {
     const answers = decode(
@@ -187,6 +216,102 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     const message = failure(text);
     expect(message).toMatch(/^invalid JSON at line \d+, column \d+: /);
     expect(message).toContain(reason);
+  });
+
+  // Picks, written answers and choices in their usual form are read in one match each.
+  it.each([
+    [
+      'a pick',
+      '"playerAnswers":{"p1":[{"id":"12","text":"fine","createdAt":"2024-03-05T07:00:00.250+01:00"}]}',
+    ],
+    ['a pick of nulls', '"playerAnswers":{"p1":[{"id":null,"text":null,"createdAt":null}]}'],
+    [
+      'a pick with escapes',
+      '"playerAnswers":{"p1":[{"id":"1\\u0032","text":"a\\"b\\\\c\\nd","createdAt":"2024-03-05T07:00:00Z"}]}',
+    ],
+    [
+      'a local answer time',
+      '"playerAnswers":{"p1":[{"id":"1","text":null,"createdAt":"2024-03-05T07:00:00"}]}',
+    ],
+    [
+      'an answer time of another form',
+      '"playerAnswers":{"p1":[{"id":"1","text":null,"createdAt":"2024-03-05 07:00:00.123456+0100"}]}',
+    ],
+    [
+      'a day past the end of its month',
+      '"playerAnswers":{"p1":[{"id":"1","text":null,"createdAt":"2023-02-29T07:00:00Z"}]}',
+    ],
+    [
+      'a month that does not exist',
+      '"playerAnswers":{"p1":[{"id":"1","text":null,"createdAt":"2024-13-05T07:00:00Z"}]}',
+    ],
+    [
+      'an answer time that is no date',
+      '"playerAnswers":{"p1":[{"id":"1","text":null,"createdAt":"soon"}]}',
+    ],
+    [
+      'an answer time with a raw line break',
+      '"playerAnswers":{"p1":[{"id":"1","text":null,"createdAt":"2024-03-05\nT07:00:00Z"}]}',
+    ],
+    [
+      'a comment with a bad escape',
+      '"playerAnswers":{"p1":[{"id":"1","text":"a\\x","createdAt":null}]}',
+    ],
+    ['a comment that is a number', '"playerAnswers":{"p1":[{"id":"1","text":5,"createdAt":null}]}'],
+    [
+      'a written answer',
+      '"freePlayerAnswers":{"p1":[{"text":"ok","createdAt":"2024-03-05T07:00:00.000Z"}]}',
+    ],
+    [
+      'a written answer of another date',
+      '"freePlayerAnswers":{"p1":[{"text":"ok","createdAt":"2024-02-30T07:00:00.000Z"}]}',
+    ],
+    [
+      'a choice',
+      '"answers":{"7":{"text":"Good","shortText":null,"color":"#00ff00","numericalValue":4.5,"sequence":1,"alert":true,"id":"7"}}',
+    ],
+    [
+      'a choice of nulls',
+      '"answers":{"7":{"text":null,"shortText":null,"color":null,"numericalValue":null,"sequence":null,"alert":null}}',
+    ],
+    [
+      'a choice with a decimal rank',
+      '"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":-0,"sequence":1.0,"alert":false}}',
+    ],
+    [
+      'a choice with a rank beyond a safe integer',
+      '"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":1,"sequence":12345678901234567,"alert":false}}',
+    ],
+    [
+      'a choice with a value beyond a double',
+      '"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":1e999,"sequence":1,"alert":false}}',
+    ],
+    [
+      'a choice with long digits',
+      '"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":12345678901234567890.123456789012345678,"sequence":1,"alert":false}}',
+    ],
+    [
+      'a choice with a value written with 400 digits',
+      `"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":${'9'.repeat(400)},"sequence":1,"alert":false}}`,
+    ],
+    [
+      'a choice with an alert in words',
+      '"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":1,"sequence":1,"alert":"yes"}}',
+    ],
+  ])('reads %s as it reads the same written with white space', (_, members) => {
+    const text = documentWith(`,${members}`);
+    let outcome: QuestionnaireAnswers | string;
+    try {
+      outcome = decode(text);
+    } catch (error) {
+      if (!(error instanceof DecodingError)) throw error;
+      outcome = error.message;
+    }
+    // White space moves the positions that syntax errors name.
+    const withoutPosition = (message: string) => message.replace(/line \d+, column \d+/, '…');
+    if (typeof outcome === 'string')
+      expect(withoutPosition(failureOf(decode, spaced(text)))).toBe(withoutPosition(outcome));
+    else expect(decode(spaced(text))).toEqual(outcome);
   });
 
   it('reads an answer time written with escapes like one written plainly', () => {
@@ -320,32 +445,15 @@ describe('generated answers documents', () => {
     );
   });
 
-  it('decode the same with white space around every token', () => {
-    const spaced = (text: string): string => {
-      let result = ' ';
-      let inString = false;
-      for (let index = 0; index < text.length; index++) {
-        const character = text.charAt(index);
-        result += character;
-        if (inString) {
-          if (character === '\\') result += text.charAt(++index);
-          else if (character === '"') inString = false;
-        } else if (character === '"') inString = true;
-        else if ('{}[],:'.includes(character)) result += '\n\t ';
-        if (!inString && text.charAt(index + 1) === ':') result += ' \r';
-      }
-      return result;
-    };
+  it('decode to the same records with white space around every token', () => {
     fc.assert(
       fc.property(sizes, (options) => {
         const text = answersDocumentText(options);
         const answers = decode(text);
         const spacedAnswers = decode(spaced(text));
         expect(encodeJson(decodeJson(spaced(text)))).toBe(text);
-        expect(spacedAnswers.equals(answers)).toBe(true);
-        expect(
-          spacedAnswers.questions.map((question) => [...question.playerAnswers.keys()]),
-        ).toEqual(answers.questions.map((question) => [...question.playerAnswers.keys()]));
+        expect(spacedAnswers).toEqual(answers);
+        expect(memberOrders(spacedAnswers)).toEqual(memberOrders(answers));
       }),
       { numRuns: 20 },
     );

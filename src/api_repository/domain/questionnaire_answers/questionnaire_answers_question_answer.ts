@@ -3,6 +3,13 @@ import {
   asBoolean,
   asDecimal,
   asInteger,
+  compactBoolean,
+  compactCapture,
+  compactNumber,
+  compactOptionalBoolean,
+  compactOptionalDecimal,
+  compactOptionalInteger,
+  compactOptionalText,
   fromJsonObject,
   memberFailure,
   optionalAt,
@@ -19,6 +26,15 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
   readonly sequence?: number;
   readonly alert?: boolean;
 }
+
+/**
+ * The usual form of a choice (see `JsonCursor.compactValue`); some documents repeat the choice's
+ * key as an "id" member at the end, which the record does not keep.
+ */
+const compactChoice = new RegExp(
+  `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`,
+  'y',
+);
 
 /** One answer choice of a question. */
 export class QuestionnaireAnswersQuestionAnswer {
@@ -46,6 +62,18 @@ export class QuestionnaireAnswersQuestionAnswer {
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
+    const compact = cursor.compactValue(compactChoice);
+    if (compact !== null) {
+      const [, text, shortText, color, numericalValue, sequence, alert] = compact;
+      return new QuestionnaireAnswersQuestionAnswer({
+        text: compactCapture(text),
+        shortText: compactCapture(shortText),
+        color: compactCapture(color),
+        numericalValue: compactNumber(numericalValue),
+        sequence: compactNumber(sequence),
+        alert: compactBoolean(alert),
+      });
+    }
     let text: string | undefined;
     let shortText: string | undefined;
     let color: string | undefined;
