@@ -17,6 +17,13 @@ const sizes = [
 /** The Hermes virtual machine that hermes-engine-cli ships for Linux; the compiler alone cannot run code. */
 const hermes = path.join(repository, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 
+/**
+ * The machine's own zone, read from its file once. Without TZ, glibc looks at /etc/localtime
+ * again on every conversion to local time, which made each local answer time cost Hermes
+ * twenty times more than on a phone.
+ */
+const localZoneReadOnce = ':/etc/localtime';
+
 // The same Babel plugins that React Native's preset applies, taken from beside the preset so
 // that they match the versions a release build uses.
 const fromPreset = createRequire(
@@ -72,7 +79,11 @@ async function run(settings: BenchSettings): Promise<BenchOutcome> {
       script,
       hermesScript({ sizes, samples: quick ? 5 : 15, sampleMs: quick ? 100 : 200 }),
     );
-    const ran = spawnSync(hermes, ['-O', script], { encoding: 'utf8', timeout: 15 * 60_000 });
+    const ran = spawnSync(hermes, ['-O', script], {
+      encoding: 'utf8',
+      timeout: 15 * 60_000,
+      env: { ...process.env, TZ: process.env.TZ ?? localZoneReadOnce },
+    });
     if (ran.status !== 0) {
       throw new Error(`Hermes stopped (${ran.status ?? ran.signal}): ${ran.stderr || ran.stdout}`);
     }
