@@ -424,10 +424,7 @@ export class JsonCursor {
    */
   compactValue(pattern: RegExp): RegExpExecArray | null {
     this.nextToken();
-    pattern.lastIndex = this.position;
-    const match = pattern.exec(this.text);
-    if (match !== null) this.position = pattern.lastIndex;
-    return match;
+    return this.compactAt(pattern, this.position);
   }
 
   /** Moves past a null and tells whether there was one. */
@@ -453,6 +450,35 @@ export class JsonCursor {
   nextMember(): string | undefined {
     if (!this.another(0x7d, "expected ',' or '}' after a member")) return undefined;
     return this.memberHead(this.lastNameSlots[this.depth] as number);
+  }
+
+  /**
+   * Where `firstMember` would read the first member of the next value, an object: enters it
+   * and moves past its first member, name and value, when `pattern` matches that member, and
+   * gives the match; else `null`, with the cursor left in place. After it, `nextMember` or
+   * `compactNextMember`. The pattern must match nothing but a member name and a whole value.
+   */
+  compactFirstMember(pattern: RegExp): RegExpExecArray | null {
+    if (this.nextToken() !== 0x7b || this.depth >= maxJsonDepth) return null;
+    const match = this.compactAt(pattern, this.position + 1);
+    if (match !== null) this.depth++;
+    return match;
+  }
+
+  /**
+   * Where `nextMember` would read the next member: moves past it, name and value, when
+   * `pattern` matches it, and gives the match; else `null`, with the cursor left in place.
+   */
+  compactNextMember(pattern: RegExp): RegExpExecArray | null {
+    if (this.nextToken() !== 0x2c) return null;
+    return this.compactAt(pattern, this.position + 1);
+  }
+
+  private compactAt(pattern: RegExp, at: number): RegExpExecArray | null {
+    pattern.lastIndex = at;
+    const match = pattern.exec(this.text);
+    if (match !== null) this.position = pattern.lastIndex;
+    return match;
   }
 
   /**

@@ -410,6 +410,42 @@ export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T
   return result;
 }
 
+/**
+ * `readMap`, with the members that `entry` matches (see `JsonCursor.compactFirstMember`) read
+ * from the match: their name from its first capture, a string as by `compactText`, and their
+ * value by `fromEntry`, which must read it as `decode` would, failures included.
+ */
+export function readMapCompactly<T>(
+  cursor: JsonCursor,
+  entry: RegExp,
+  fromEntry: (match: RegExpExecArray) => T,
+  decode: (cursor: JsonCursor) => T,
+): Map<string, T> {
+  const result = new Map<string, T>();
+  let match = cursor.compactFirstMember(entry);
+  let key = match === null ? cursor.firstMember() : compactName(match);
+  try {
+    while (key !== undefined) {
+      result.set(key, match === null ? decode(cursor) : fromEntry(match));
+      match = cursor.compactNextMember(entry);
+      key = match === null ? cursor.nextMember() : compactName(match);
+    }
+  } catch (error) {
+    throw memberFailure(error, key);
+  }
+  return result;
+}
+
+/** The member name that the first capture of a compact member holds, a copy of its own. */
+function compactName(match: RegExpExecArray): string {
+  return detachedText(compactString(match[1] as string));
+}
+
+/** A decoding failure seen from the list that holds the failing element at `index`. */
+export function elementFailure(error: unknown, index: number): unknown {
+  return atSegment(error, index);
+}
+
 /** The next value as a list (see `readList`); `undefined` for null. */
 export function optionalListAt<T>(
   cursor: JsonCursor,

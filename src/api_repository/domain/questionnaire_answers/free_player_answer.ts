@@ -11,11 +11,10 @@ import {
   optionalTextAt,
 } from '../../helper/json_reader';
 
-/** The usual form of a written answer (see `JsonCursor.compactValue`). */
-const compactWrittenAnswer = new RegExp(
-  `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`,
-  'y',
-);
+/** The source of a pattern for the usual form of a written answer, with three captures (see `fromCompact`). */
+export const compactWrittenAnswerSource = `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+
+const compactWrittenAnswer = new RegExp(compactWrittenAnswerSource, 'y');
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -28,15 +27,17 @@ export class FreePlayerAnswer {
     return fromJsonObject(json, FreePlayerAnswer.read);
   }
 
+  /** The answer whose `compactWrittenAnswerSource` captures start at capture `first` of `match`. */
+  static fromCompact(match: RegExpExecArray, first: number): FreePlayerAnswer {
+    return new FreePlayerAnswer(
+      compactCapture(match[first]),
+      compactDateTime(match[first + 1], match[first + 2], 'createdAt'),
+    );
+  }
+
   static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
     const compact = cursor.compactValue(compactWrittenAnswer);
-    if (compact !== null) {
-      const [, text, engineFormatted, otherDateTime] = compact;
-      return new FreePlayerAnswer(
-        compactCapture(text),
-        compactDateTime(engineFormatted, otherDateTime, 'createdAt'),
-      );
-    }
+    if (compact !== null) return FreePlayerAnswer.fromCompact(compact, 1);
     let text: string | undefined;
     let createdAt: DateTime | undefined;
     let name = cursor.firstMember();

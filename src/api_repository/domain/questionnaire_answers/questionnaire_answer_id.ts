@@ -12,11 +12,10 @@ import {
   optionalTextAt,
 } from '../../helper/json_reader';
 
-/** The usual form of a pick (see `JsonCursor.compactValue`). */
-const compactPick = new RegExp(
-  `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`,
-  'y',
-);
+/** The source of a pattern for the usual form of a pick, with four captures (see `fromCompact`). */
+export const compactPickSource = `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+
+const compactPick = new RegExp(compactPickSource, 'y');
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -32,16 +31,18 @@ export class QuestionnaireAnswerId {
     return fromJsonObject(json, QuestionnaireAnswerId.read);
   }
 
+  /** The pick whose `compactPickSource` captures start at capture `first` of `match`. */
+  static fromCompact(match: RegExpExecArray, first: number): QuestionnaireAnswerId {
+    return new QuestionnaireAnswerId(
+      compactCapture(match[first]),
+      compactCapture(match[first + 1]),
+      compactDateTime(match[first + 2], match[first + 3], 'createdAt'),
+    );
+  }
+
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
     const compact = cursor.compactValue(compactPick);
-    if (compact !== null) {
-      const [, id, text, engineFormatted, otherDateTime] = compact;
-      return new QuestionnaireAnswerId(
-        compactCapture(id),
-        compactCapture(text),
-        compactDateTime(engineFormatted, otherDateTime, 'createdAt'),
-      );
-    }
+    if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1);
     let id: string | undefined;
     let text: string | undefined;
     let createdAt: DateTime | undefined;

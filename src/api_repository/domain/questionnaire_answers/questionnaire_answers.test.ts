@@ -259,6 +259,10 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     ],
     ['a comment that is a number', '"playerAnswers":{"p1":[{"id":"1","text":5,"createdAt":null}]}'],
     [
+      'players whose ids repeat once their escapes are read, around picks of other forms',
+      '"playerAnswers":{"p\\u0031":[{"id":"1","text":null,"createdAt":null}],"p2":[],"p1":[{"id":"2","text":null,"createdAt":null}],"p3":[{"text":null,"id":"3","createdAt":null},{"id":"4","text":null,"createdAt":null}],"p4":[{"id":"5","text":null,"createdAt":null}]}',
+    ],
+    [
       'a written answer',
       '"freePlayerAnswers":{"p1":[{"text":"ok","createdAt":"2024-03-05T07:00:00.000Z"}]}',
     ],
@@ -311,7 +315,10 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     const withoutPosition = (message: string) => message.replace(/line \d+, column \d+/, '…');
     if (typeof outcome === 'string')
       expect(withoutPosition(failureOf(decode, spaced(text)))).toBe(withoutPosition(outcome));
-    else expect(decode(spaced(text))).toEqual(outcome);
+    else {
+      expect(decode(spaced(text))).toEqual(outcome);
+      expect(memberOrders(decode(spaced(text)))).toEqual(memberOrders(outcome));
+    }
   });
 
   it('reads an answer time written with escapes like one written plainly', () => {

@@ -1,7 +1,9 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   asInteger,
+  compactText,
   decodedAt,
+  elementFailure,
   fromJsonObject,
   memberFailure,
   missingMember,
@@ -9,12 +11,13 @@ import {
   optionalTextAt,
   readList,
   readMap,
+  readMapCompactly,
   textAt,
 } from '../../helper/json_reader';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
-import { FreePlayerAnswer } from './free_player_answer';
+import { compactWrittenAnswerSource, FreePlayerAnswer } from './free_player_answer';
 import { preferredWording } from './preferred_wording';
-import { QuestionnaireAnswerId } from './questionnaire_answer_id';
+import { compactPickSource, QuestionnaireAnswerId } from './questionnaire_answer_id';
 import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
 
 function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuestionAnswer> {
@@ -25,16 +28,46 @@ function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
   return readList(cursor, QuestionnaireAnswerId.read);
 }
 
+/** A player's picks when they are one pick in its usual form, the player's id captured first. */
+const compactPicksEntry = new RegExp(`${compactText}:\\[${compactPickSource}\\]`, 'y');
+
+function picksFromEntry(match: RegExpExecArray): QuestionnaireAnswerId[] {
+  try {
+    return [QuestionnaireAnswerId.fromCompact(match, 2)];
+  } catch (error) {
+    throw elementFailure(error, 0);
+  }
+}
+
 function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
-  return readMap(cursor, readPickList);
+  return readMapCompactly(cursor, compactPicksEntry, picksFromEntry, readPickList);
 }
 
 function readWrittenAnswerList(cursor: JsonCursor): FreePlayerAnswer[] {
   return readList(cursor, FreePlayerAnswer.read);
 }
 
+/** A player's written answers when they are one answer in its usual form, the player's id captured first. */
+const compactWrittenAnswersEntry = new RegExp(
+  `${compactText}:\\[${compactWrittenAnswerSource}\\]`,
+  'y',
+);
+
+function writtenAnswersFromEntry(match: RegExpExecArray): FreePlayerAnswer[] {
+  try {
+    return [FreePlayerAnswer.fromCompact(match, 2)];
+  } catch (error) {
+    throw elementFailure(error, 0);
+  }
+}
+
 function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
-  return readMap(cursor, readWrittenAnswerList);
+  return readMapCompactly(
+    cursor,
+    compactWrittenAnswersEntry,
+    writtenAnswersFromEntry,
+    readWrittenAnswerList,
+  );
 }
 
 export interface QuestionnaireAnswersQuestionFields {
