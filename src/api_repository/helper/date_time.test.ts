@@ -103,13 +103,17 @@ describe('DateTime', () => {
 describe('nativeDateTime', () => {
   const engineFormat = new RegExp(`^${engineDateTimeSource}$`);
   const twoDigits = (value: number) => String(value).padStart(2, '0');
-  // Texts in the engine's own format, with days up to 31 in every month and times around the
-  // clock changes of the zones below.
+  // Texts in the engine's own format, with days up to 31 in every month, the years around
+  // 1900 and 2000 that are or are not leap years, and zones with clock changes.
   const engineFormatted = fc
     .record({
-      year: fc.oneof(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1960, max: 2040 })),
+      year: fc.oneof(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 1960, max: 2040 }),
+        fc.constantFrom(0, 100, 400, 1900, 2000, 2100),
+      ),
       month: fc.integer({ min: 1, max: 12 }),
-      day: fc.integer({ min: 1, max: 31 }),
+      day: fc.oneof(fc.integer({ min: 1, max: 31 }), fc.integer({ min: 28, max: 31 })),
       hour: fc.integer({ min: 0, max: 23 }),
       minute: fc.integer({ min: 0, max: 59 }),
       second: fc.integer({ min: 0, max: 59 }),
@@ -129,24 +133,19 @@ describe('nativeDateTime', () => {
   });
 
   it.each(['Europe/Paris', 'America/Sao_Paulo', 'Australia/Lord_Howe', 'Asia/Kathmandu', 'UTC'])(
-    'reads every text of its format as DateTime.parse does, in %s',
+    'reads every text of its format as DateTime.parse does, and its format holds every valid day, in %s',
     (timeZone) => {
       process.env.TZ = timeZone;
       fc.assert(
         fc.property(engineFormatted, (text) => {
-          expect(engineFormat.test(text)).toBe(true);
           let parsed: DateTime | undefined;
           try {
             parsed = DateTime.parse(text);
           } catch (error) {
             expect(error).toBeInstanceOf(DecodingError);
           }
-          const native = nativeDateTime(text);
-          expect(
-            native === undefined ? undefined : [native.millisecondsSinceEpoch, native.isUtc],
-          ).toEqual(
-            parsed === undefined ? undefined : [parsed.millisecondsSinceEpoch, parsed.isUtc],
-          );
+          expect(engineFormat.test(text)).toBe(parsed !== undefined);
+          if (parsed !== undefined) expect(nativeDateTime(text).equals(parsed)).toBe(true);
         }),
         { numRuns: 2000 },
       );
@@ -157,29 +156,25 @@ describe('nativeDateTime', () => {
     '2024-03-31T02:30:00',
     '2024-10-27T02:30:00',
     '2024-02-29T00:00:00Z',
-    '0000-01-01T00:00:00.000Z',
+    '2000-02-29T12:00:00.500',
+    '0000-02-29T00:00:00Z',
     '9999-12-31T23:59:59.999-03:30',
   ])('reads %s, a clock change or an edge of the calendar, as DateTime.parse does', (text) => {
-    expect(nativeDateTime(text)?.equals(DateTime.parse(text))).toBe(true);
+    expect(engineFormat.test(text)).toBe(true);
+    expect(nativeDateTime(text).equals(DateTime.parse(text))).toBe(true);
   });
 
-  it.each(['2023-02-29T00:00:00Z', '2024-04-31T00:00:00', '2024-06-31T12:00:00.000+02:00'])(
-    'leaves %s, a day past the end of its month, to the reading that refuses it',
-    (text) => {
-      expect(engineFormat.test(text)).toBe(true);
-      expect(nativeDateTime(text)).toBeUndefined();
-      expect(() => DateTime.parse(text)).toThrow(DecodingError);
-    },
-  );
-
   it.each([
+    '2023-02-29T00:00:00Z',
+    '1900-02-29T00:00:00Z',
+    '2024-04-31T00:00:00',
     '2024-03-05',
     '2024-03-05T07:00Z',
     '2024-03-05t07:00:00Z',
     '2024-03-05T07:00:00.1Z',
     '2024-03-05T07:00:00+0100',
     '2024-03-05T24:00:00Z',
-  ])('does not take %s, which is not in its format', (text) => {
+  ])('leaves %s, outside its format, to the reading by hand', (text) => {
     expect(engineFormat.test(text)).toBe(false);
   });
 });

@@ -247,11 +247,14 @@ const readsDatesNatively = typeof HermesInternal === 'object' && HermesInternal 
 /**
  * The source of a pattern for ECMAScript's own date-time format with seconds: three fraction
  * digits or none, then "Z", an offset with a colon, or no zone. `Date.parse` reads texts of
- * this form to the same instant as `readByHand`, local times included, except that it rolls a
- * day past the end of its month over into the next month; every day up to 31 matches here.
+ * this form to the same instant as `readByHand`, local times included. It would roll a day
+ * past the end of its month over into the next month, so the pattern holds every day to its
+ * month, and February 29 to the leap years of the Gregorian calendar.
  */
 export const engineDateTimeSource =
-  '\\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\\d|3[01])T(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d(?:\\.\\d{3})?(?:Z|[+-](?:[01]\\d|2[0-3]):[0-5]\\d)?';
+  '(?:\\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)' +
+  '|(?:\\d\\d(?:0[48]|[2468][048]|[13579][26])|(?:[02468][048]|[13579][26])00)-02-29)' +
+  'T(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d(?:\\.\\d{3})?(?:Z|[+-](?:[01]\\d|2[0-3]):[0-5]\\d)?';
 
 const engineDateTime = new RegExp(`^${engineDateTimeSource}$`);
 
@@ -262,29 +265,18 @@ const engineDateTime = new RegExp(`^${engineDateTimeSource}$`);
 export function parseIsoDateTime(text: string, from = 0, to = text.length): DateTime {
   if (readsDatesNatively) {
     const span = from === 0 && to === text.length ? text : text.slice(from, to);
-    if (engineDateTime.test(span)) return parseEngineDateTime(span);
+    if (engineDateTime.test(span)) return nativeDateTime(span);
   }
   return readByHand(text, from, to);
 }
 
 /** `parseIsoDateTime` of a text that `engineDateTimeSource` matches as a whole. */
 export function parseEngineDateTime(text: string): DateTime {
-  return (
-    (readsDatesNatively ? nativeDateTime(text) : undefined) ?? readByHand(text, 0, text.length)
-  );
+  return readsDatesNatively ? nativeDateTime(text) : readByHand(text, 0, text.length);
 }
 
-/**
- * The date-time of a text that `engineDateTimeSource` matches as a whole, read by `Date.parse`;
- * `undefined` when its day is beyond the end of its month, which `readByHand` refuses.
- */
-export function nativeDateTime(text: string): DateTime | undefined {
-  const day = twoDigits(text, 8);
-  if (
-    day > 28 &&
-    day > daysInMonth(twoDigits(text, 0) * 100 + twoDigits(text, 2), twoDigits(text, 5))
-  )
-    return undefined;
+/** The date-time of a text that `engineDateTimeSource` matches as a whole, read by `Date.parse`. */
+export function nativeDateTime(text: string): DateTime {
   // Without a zone the text has 19 characters, or 23 with the fraction.
   const isUtc = text.length !== 19 && text.length !== 23;
   return DateTime.fromMillisecondsSinceEpoch(Date.parse(text), isUtc);
