@@ -303,7 +303,49 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
       '"answers":{"7":{"text":"a","shortText":"a","color":null,"numericalValue":1,"sequence":1,"alert":"yes"}}',
     ],
   ])('reads %s as it reads the same written with white space', (_, members) => {
-    const text = documentWith(`,${members}`);
+    expectReadAsWhenSpaced(documentWith(`,${members}`));
+  });
+
+  // Players and the first members of a question in their usual form are read in one match too.
+  it.each([
+    [
+      'a player',
+      '{"playerId":"p1","userId":null,"firstname":"Ana\\u00efs","lastname":"Roy","positionId":"gk","positionGroupId":null}',
+      '',
+    ],
+    [
+      'a player with a number for a position',
+      '{"playerId":"p1","userId":"u","firstname":"A","lastname":"R","positionId":7,"positionGroupId":null}',
+      '',
+    ],
+    [
+      'the first members of a question',
+      undefined,
+      '"id":"q","category":"WELLNESS_SLEEP","phase":"POST","type":"CHOICE","sequence":3,"shortText":null,"text":"How?","indicatorCategoryId":"i"',
+    ],
+    [
+      'a question with no phase',
+      undefined,
+      '"id":"q","category":null,"phase":null,"type":null,"sequence":3,"shortText":null,"text":null,"indicatorCategoryId":null',
+    ],
+    [
+      'a question with a decimal rank',
+      undefined,
+      '"id":"q","category":null,"phase":"PRE","type":null,"sequence":3.5,"shortText":null,"text":null,"indicatorCategoryId":null',
+    ],
+    [
+      'a question whose first members repeat',
+      undefined,
+      '"id":"q","category":"a","phase":"PRE","type":null,"sequence":1,"shortText":null,"text":null,"indicatorCategoryId":null,"category":"b","sequence":"2"',
+    ],
+  ])('reads %s as it reads the same written with white space', (_, player, head) => {
+    const text = documentWith('', player);
+    expectReadAsWhenSpaced(
+      head === '' ? text : text.replace('"questions":[{', `"questions":[{${head},`),
+    );
+  });
+
+  function expectReadAsWhenSpaced(text: string): void {
     let outcome: QuestionnaireAnswers | string;
     try {
       outcome = decode(text);
@@ -319,7 +361,7 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
       expect(decode(spaced(text))).toEqual(outcome);
       expect(memberOrders(decode(spaced(text)))).toEqual(memberOrders(outcome));
     }
-  });
+  }
 
   it('reads an answer time written with escapes like one written plainly', () => {
     const pick = (createdAt: string) =>

@@ -1,6 +1,8 @@
 import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec';
 import {
   asText,
+  compactCapture,
+  compactOptionalText,
   fromJsonObject,
   memberFailure,
   optionalAt,
@@ -12,6 +14,12 @@ import {
 function asTextShape(value: JsonValue): void {
   if (typeof value !== 'string') asText(value);
 }
+
+/** The usual form of a player (see `JsonCursor.compactValue`). */
+const compactPlayer = new RegExp(
+  `\\{"playerId":${compactOptionalText},"userId":${compactOptionalText},"firstname":${compactOptionalText},"lastname":${compactOptionalText},"positionId":${compactOptionalText},"positionGroupId":${compactOptionalText}\\}`,
+  'y',
+);
 
 export interface QuestionnaireAnswersPlayerFields {
   readonly playerId?: string;
@@ -36,6 +44,13 @@ export class QuestionnaireAnswersPlayer {
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {
+    const compact = cursor.compactValue(compactPlayer);
+    if (compact !== null)
+      return new QuestionnaireAnswersPlayer({
+        playerId: compactCapture(compact[1]),
+        firstname: compactCapture(compact[3]),
+        lastname: compactCapture(compact[4]),
+      });
     let playerId: string | undefined;
     let firstname: string | undefined;
     let lastname: string | undefined;

@@ -1,6 +1,10 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   asInteger,
+  compactCapture,
+  compactNumber,
+  compactOptionalInteger,
+  compactOptionalText,
   compactText,
   decodedAt,
   elementFailure,
@@ -70,6 +74,15 @@ function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]>
   );
 }
 
+/**
+ * The members that a question usually starts with, in their usual form (see
+ * `JsonCursor.compactFirstMember`); the ones that follow are read one by one.
+ */
+const compactQuestionHead = new RegExp(
+  `"id":${compactOptionalText},"category":${compactOptionalText},"phase":${compactText},"type":${compactOptionalText},"sequence":${compactOptionalInteger},"shortText":${compactOptionalText},"text":${compactOptionalText},"indicatorCategoryId":${compactOptionalText}`,
+  'y',
+);
+
 export interface QuestionnaireAnswersQuestionFields {
   readonly id?: string;
   readonly category?: string;
@@ -135,7 +148,18 @@ export class QuestionnaireAnswersQuestion {
     let answers: Map<string, QuestionnaireAnswersQuestionAnswer> | undefined;
     let playerAnswers: Map<string, QuestionnaireAnswerId[]> | undefined;
     let freePlayerAnswers: Map<string, FreePlayerAnswer[]> | undefined;
-    let name = cursor.firstMember();
+    const head = cursor.compactFirstMember(compactQuestionHead);
+    if (head !== null) {
+      id = compactCapture(head[1]);
+      category = compactCapture(head[2]);
+      phaseText = compactCapture(head[3]);
+      type = compactCapture(head[4]);
+      sequence = compactNumber(head[5]);
+      shortText = compactCapture(head[6]);
+      text = compactCapture(head[7]);
+      indicatorCategoryId = compactCapture(head[8]);
+    }
+    let name = head === null ? cursor.firstMember() : cursor.nextMember();
     try {
       for (; name !== undefined; name = cursor.nextMember()) {
         if (name === 'id') id = optionalTextAt(cursor);
