@@ -121,8 +121,12 @@ export function detachedText(text: string): string {
   return text.length < shortestViewLength ? text : (' ' + text).slice(1);
 }
 
-/** The most and the fewest slots for member names; powers of two. */
-const mostMemberNameSlots = 4096;
+/**
+ * The most and the fewest slots for member names; powers of two. The most leaves room for
+ * the identifiers of a large squad: an identifier that loses its slot to another name is handed
+ * out as a copy of its own, and looking up a map by a copy of its key is slower in V8.
+ */
+const mostMemberNameSlots = 16384;
 const fewestMemberNameSlots = 256;
 
 /**
@@ -681,13 +685,7 @@ export class JsonCursor {
     }
     this.position = index + 1;
     const length = index - start;
-    const hash =
-      Math.imul(length, 0x9e3779b1) ^
-      Math.imul(text.charCodeAt(start), 0x85ebca6b) ^
-      Math.imul(text.charCodeAt(index - 1), 0xc2b2ae35) ^
-      Math.imul(text.charCodeAt(start + (length >> 1)), 0x27d4eb2f) ^
-      Math.imul(text.charCodeAt(index - 2), 0x165667b1);
-    const slot = (hash ^ (hash >>> 13)) & this.memberNameMask;
+    const slot = this.nameSlot(text, start, index);
     this.memberNameSlot = slot;
     const known = this.memberNames[slot];
     if (known !== undefined && known.length === length && text.startsWith(known, start))
@@ -695,6 +693,35 @@ export class JsonCursor {
     const name = detachedText(text.slice(start, index));
     this.memberNames[slot] = name;
     return name;
+  }
+
+  /**
+   * The copy of `name` that the cursor hands out for every equal name, the same as the one
+   * `sharedString` gives for it: for names that a compact match captured.
+   */
+  sharedName(name: string): string {
+    const slot = this.nameSlot(name, 0, name.length);
+    const known = this.memberNames[slot];
+    if (known === name) return known;
+    const copy = detachedText(name);
+    this.memberNames[slot] = copy;
+    return copy;
+  }
+
+  /**
+   * The table slot of the name from `start` to `end` of `text`, from its length and a few of
+   * its characters. Names of fewer than two characters share a slot per length.
+   */
+  private nameSlot(text: string, start: number, end: number): number {
+    const length = end - start;
+    if (length < 2) return length;
+    const hash =
+      Math.imul(length, 0x9e3779b1) ^
+      Math.imul(text.charCodeAt(start), 0x85ebca6b) ^
+      Math.imul(text.charCodeAt(end - 1), 0xc2b2ae35) ^
+      Math.imul(text.charCodeAt(start + (length >> 1)), 0x27d4eb2f) ^
+      Math.imul(text.charCodeAt(end - 2), 0x165667b1);
+    return (hash ^ (hash >>> 13)) & this.memberNameMask;
   }
 
   /**

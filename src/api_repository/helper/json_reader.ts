@@ -418,17 +418,17 @@ export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T
 export function readMapCompactly<T>(
   cursor: JsonCursor,
   entry: RegExp,
-  fromEntry: (match: RegExpExecArray) => T,
+  fromEntry: (match: RegExpExecArray, cursor: JsonCursor) => T,
   decode: (cursor: JsonCursor) => T,
 ): Map<string, T> {
   const result = new Map<string, T>();
   let match = cursor.compactFirstMember(entry);
-  let key = match === null ? cursor.firstMember() : compactName(match);
+  let key = match === null ? cursor.firstMember() : compactName(cursor, match);
   try {
     while (key !== undefined) {
-      result.set(key, match === null ? decode(cursor) : fromEntry(match));
+      result.set(key, match === null ? decode(cursor) : fromEntry(match, cursor));
       match = cursor.compactNextMember(entry);
-      key = match === null ? cursor.nextMember() : compactName(match);
+      key = match === null ? cursor.nextMember() : compactName(cursor, match);
     }
   } catch (error) {
     throw memberFailure(error, key);
@@ -436,9 +436,9 @@ export function readMapCompactly<T>(
   return result;
 }
 
-/** The member name that the first capture of a compact member holds, a copy of its own. */
-function compactName(match: RegExpExecArray): string {
-  return detachedText(compactString(match[1] as string));
+/** The member name that the first capture of a compact member holds, shared as by `JsonCursor.sharedName`. */
+function compactName(cursor: JsonCursor, match: RegExpExecArray): string {
+  return cursor.sharedName(compactString(match[1] as string));
 }
 
 /** A decoding failure seen from the list that holds the failing element at `index`. */
@@ -544,6 +544,17 @@ export function compactDateTime(
   } catch (error) {
     throw memberFailure(error, name);
   }
+}
+
+/**
+ * A captured identifier, shared as by `JsonCursor.sharedName`, or `undefined` for a capture
+ * left out (null). Identifiers that key maps are looked up faster as the very strings of the keys.
+ */
+export function compactIdentifier(
+  cursor: JsonCursor,
+  capture: string | undefined,
+): string | undefined {
+  return capture === undefined ? undefined : cursor.sharedName(compactString(capture));
 }
 
 /** A captured string as a record keeps it, or `undefined` for a capture left out (null). */

@@ -3,6 +3,7 @@ import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   compactCapture,
   compactDateTime,
+  compactIdentifier,
   compactOptionalDateTime,
   compactOptionalText,
   fromJsonObject,
@@ -32,9 +33,13 @@ export class QuestionnaireAnswerId {
   }
 
   /** The pick whose `compactPickSource` captures start at capture `first` of `match`. */
-  static fromCompact(match: RegExpExecArray, first: number): QuestionnaireAnswerId {
+  static fromCompact(
+    match: RegExpExecArray,
+    first: number,
+    cursor: JsonCursor,
+  ): QuestionnaireAnswerId {
     return new QuestionnaireAnswerId(
-      compactCapture(match[first]),
+      compactIdentifier(cursor, match[first]),
       compactCapture(match[first + 1]),
       compactDateTime(match[first + 2], match[first + 3], 'createdAt'),
     );
@@ -42,7 +47,7 @@ export class QuestionnaireAnswerId {
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
     const compact = cursor.compactValue(compactPick);
-    if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1);
+    if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1, cursor);
     let id: string | undefined;
     let text: string | undefined;
     let createdAt: DateTime | undefined;

@@ -2,6 +2,7 @@ import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec'
 import {
   asText,
   compactCapture,
+  compactIdentifier,
   compactOptionalText,
   fromJsonObject,
   memberFailure,
@@ -47,7 +48,7 @@ export class QuestionnaireAnswersPlayer {
     const compact = cursor.compactValue(compactPlayer);
     if (compact !== null)
       return new QuestionnaireAnswersPlayer({
-        playerId: compactCapture(compact[1]),
+        playerId: compactIdentifier(cursor, compact[1]),
         firstname: compactCapture(compact[3]),
         lastname: compactCapture(compact[4]),
       });

@@ -35,9 +35,9 @@ function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
 /** A player's picks when they are one pick in its usual form, the player's id captured first. */
 const compactPicksEntry = new RegExp(`${compactText}:\\[${compactPickSource}\\]`, 'y');
 
-function picksFromEntry(match: RegExpExecArray): QuestionnaireAnswerId[] {
+function picksFromEntry(match: RegExpExecArray, cursor: JsonCursor): QuestionnaireAnswerId[] {
   try {
-    return [QuestionnaireAnswerId.fromCompact(match, 2)];
+    return [QuestionnaireAnswerId.fromCompact(match, 2, cursor)];
   } catch (error) {
     throw elementFailure(error, 0);
   }
