@@ -126,14 +126,21 @@ export class DateTime {
 
   /** "2021-07-01T00:00:00.000" in its own zone; microseconds added when not zero; "Z" when held in UTC. */
   toIsoString(): string {
+    // One Date for every field: documents written to the cache hold thousands of these.
+    const date = this.toDate();
+    const utc = this.isUtc;
+    const hour = utc ? date.getUTCHours() : date.getHours();
+    const minute = utc ? date.getUTCMinutes() : date.getMinutes();
+    const second = utc ? date.getUTCSeconds() : date.getSeconds();
+    const millisecond = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
     const micro = this.microsecond === 0 ? '' : twoOrMoreDigits(this.microsecond, 3);
-    const time = `${twoOrMoreDigits(this.hour, 2)}:${twoOrMoreDigits(this.minute, 2)}:${twoOrMoreDigits(this.second, 2)}`;
-    return `${this.toDateText()}T${time}.${twoOrMoreDigits(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+    const time = `${twoOrMoreDigits(hour, 2)}:${twoOrMoreDigits(minute, 2)}:${twoOrMoreDigits(second, 2)}`;
+    return `${dateText(date, utc)}T${time}.${twoOrMoreDigits(millisecond, 3)}${micro}${utc ? 'Z' : ''}`;
   }
 
   /** "yyyy-MM-dd" of the calendar day in its own zone. */
   toDateText(): string {
-    return `${yearText(this.year)}-${twoOrMoreDigits(this.month, 2)}-${twoOrMoreDigits(this.day, 2)}`;
+    return dateText(this.toDate(), this.isUtc);
   }
 
   /** Negative when this is earlier than `other`; the zone flag plays no part. */
@@ -189,6 +196,14 @@ function localMilliseconds(
     return date.getTime();
   }
   return new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+}
+
+/** "yyyy-MM-dd" of the day of `date`, in UTC or in local time. */
+function dateText(date: Date, utc: boolean): string {
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
+  const day = utc ? date.getUTCDate() : date.getDate();
+  return `${yearText(year)}-${twoOrMoreDigits(month, 2)}-${twoOrMoreDigits(day, 2)}`;
 }
 
 function twoOrMoreDigits(value: number, width: number): string {

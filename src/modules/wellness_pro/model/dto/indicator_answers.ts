@@ -18,6 +18,7 @@ import {
   readJsonText,
   optionalAt,
   optionalListAt,
+  optionalIdentifierAt,
   optionalTextAt,
   requiredAt,
 } from '../../../../api_repository/helper/json_reader';
@@ -63,7 +64,7 @@ export class Result {
     let member = cursor.firstMember();
     try {
       for (; member !== undefined; member = cursor.nextMember()) {
-        if (member === 'id') id = optionalTextAt(cursor);
+        if (member === 'id') id = optionalIdentifierAt(cursor);
         else if (member === 'name') name = optionalTextAt(cursor);
         else if (member === 'value') value = requiredAt(cursor, asDecimal);
         else if (member === 'difference') difference = optionalAt(cursor, asDecimal);
@@ -117,7 +118,7 @@ export class PlayerResult {
     let member = cursor.firstMember();
     try {
       for (; member !== undefined; member = cursor.nextMember()) {
-        if (member === 'playerId') playerId = optionalTextAt(cursor);
+        if (member === 'playerId') playerId = optionalIdentifierAt(cursor);
         else if (member === 'results') results = optionalListAt(cursor, Result.read);
         else cursor.skipValue();
       }
