@@ -398,22 +398,11 @@ export function decodedAt<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) =>
   return decode(cursor);
 }
 
-/** The next value, an object, as a map in member order, each value decoded by `decode`. */
-export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): Map<string, T> {
-  const result = new Map<string, T>();
-  let key = cursor.firstMember();
-  try {
-    for (; key !== undefined; key = cursor.nextMember()) result.set(key, decode(cursor));
-  } catch (error) {
-    throw memberFailure(error, key);
-  }
-  return result;
-}
-
 /**
- * `readMap`, with the members that `entry` matches (see `JsonCursor.compactFirstMember`) read
- * from the match: their name from its first capture, a string as by `compactText`, and their
- * value by `fromEntry`, which must read it as `decode` would, failures included.
+ * The next value, an object, as a map in member order, each value decoded by `decode`; the
+ * members that `entry` matches (see `JsonCursor.compactFirstMember`) are read from the match
+ * instead: their name from its first capture, a string as by `compactText`, and their value
+ * by `fromEntry`, which must read it as `decode` would, failures included.
  */
 export function readMapCompactly<T>(
   cursor: JsonCursor,

@@ -14,7 +14,6 @@ import {
   optionalAt,
   optionalTextAt,
   readList,
-  readMap,
   readMapCompactly,
   textAt,
 } from '../../helper/json_reader';
@@ -22,10 +21,25 @@ import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum'
 import { compactWrittenAnswerSource, FreePlayerAnswer } from './free_player_answer';
 import { preferredWording } from './preferred_wording';
 import { compactPickSource, QuestionnaireAnswerId } from './questionnaire_answer_id';
-import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
+import {
+  compactChoiceSource,
+  QuestionnaireAnswersQuestionAnswer,
+} from './questionnaire_answers_question_answer';
+
+/** A choice in its usual form, its key captured first. */
+const compactChoicesEntry = new RegExp(`${compactText}:${compactChoiceSource}`, 'y');
+
+function choiceFromEntry(match: RegExpExecArray): QuestionnaireAnswersQuestionAnswer {
+  return QuestionnaireAnswersQuestionAnswer.fromCompact(match, 2);
+}
 
 function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuestionAnswer> {
-  return readMap(cursor, QuestionnaireAnswersQuestionAnswer.read);
+  return readMapCompactly(
+    cursor,
+    compactChoicesEntry,
+    choiceFromEntry,
+    QuestionnaireAnswersQuestionAnswer.read,
+  );
 }
 
 function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {

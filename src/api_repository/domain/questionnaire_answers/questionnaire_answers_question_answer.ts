@@ -28,13 +28,13 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
 }
 
 /**
- * The usual form of a choice (see `JsonCursor.compactValue`); some documents repeat the choice's
- * key as an "id" member at the end, which the record does not keep.
+ * The source of a pattern for the usual form of a choice, with seven captures (see
+ * `fromCompact`). Some documents repeat the choice's key as an "id" member at the end, which
+ * the record does not keep.
  */
-const compactChoice = new RegExp(
-  `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`,
-  'y',
-);
+export const compactChoiceSource = `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`;
+
+const compactChoice = new RegExp(compactChoiceSource, 'y');
 
 /** One answer choice of a question. */
 export class QuestionnaireAnswersQuestionAnswer {
@@ -61,19 +61,21 @@ export class QuestionnaireAnswersQuestionAnswer {
     return fromJsonObject(json, QuestionnaireAnswersQuestionAnswer.read);
   }
 
+  /** The choice whose `compactChoiceSource` captures start at capture `first` of `match`. */
+  static fromCompact(match: RegExpExecArray, first: number): QuestionnaireAnswersQuestionAnswer {
+    return new QuestionnaireAnswersQuestionAnswer({
+      text: compactCapture(match[first]),
+      shortText: compactCapture(match[first + 1]),
+      color: compactCapture(match[first + 2]),
+      numericalValue: compactNumber(match[first + 3]),
+      sequence: compactNumber(match[first + 4]),
+      alert: compactBoolean(match[first + 5]),
+    });
+  }
+
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
     const compact = cursor.compactValue(compactChoice);
-    if (compact !== null) {
-      const [, text, shortText, color, numericalValue, sequence, alert] = compact;
-      return new QuestionnaireAnswersQuestionAnswer({
-        text: compactCapture(text),
-        shortText: compactCapture(shortText),
-        color: compactCapture(color),
-        numericalValue: compactNumber(numericalValue),
-        sequence: compactNumber(sequence),
-        alert: compactBoolean(alert),
-      });
-    }
+    if (compact !== null) return QuestionnaireAnswersQuestionAnswer.fromCompact(compact, 1);
     let text: string | undefined;
     let shortText: string | undefined;
     let color: string | undefined;
