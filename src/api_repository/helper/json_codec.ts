@@ -710,18 +710,20 @@ export class JsonCursor {
 
   /**
    * The table slot of the name from `start` to `end` of `text`, from its length and a few of
-   * its characters. Names of fewer than two characters share a slot per length.
+   * its characters. Names of fewer than two characters share a slot per length. Plain
+   * arithmetic: Hermes calls `Math.imul` as a native function, each call costing more than the
+   * rest of the sum, and spreading a document's names no better.
    */
   private nameSlot(text: string, start: number, end: number): number {
     const length = end - start;
     if (length < 2) return length;
     const hash =
-      Math.imul(length, 0x9e3779b1) ^
-      Math.imul(text.charCodeAt(start), 0x85ebca6b) ^
-      Math.imul(text.charCodeAt(end - 1), 0xc2b2ae35) ^
-      Math.imul(text.charCodeAt(start + (length >> 1)), 0x27d4eb2f) ^
-      Math.imul(text.charCodeAt(end - 2), 0x165667b1);
-    return (hash ^ (hash >>> 13)) & this.memberNameMask;
+      length * 0x9e5 +
+      text.charCodeAt(start) * 0x3f1 +
+      text.charCodeAt(end - 1) * 0x10d9 +
+      text.charCodeAt(start + (length >> 1)) * 0x7a3b +
+      text.charCodeAt(end - 2) * 0x101;
+    return (hash ^ (hash >>> 11)) & this.memberNameMask;
   }
 
   /**
