@@ -465,7 +465,10 @@ export class JsonCursor {
   compactFirstMember(pattern: RegExp): RegExpExecArray | null {
     if (this.nextToken() !== 0x7b || this.depth >= maxJsonDepth) return null;
     const match = this.compactAt(pattern, this.position + 1);
-    if (match !== null) this.depth++;
+    if (match === null) return null;
+    this.depth++;
+    // The member just passed has no slot; expectations at this depth start again.
+    this.lastNameSlots[this.depth] = 0;
     return match;
   }
 
