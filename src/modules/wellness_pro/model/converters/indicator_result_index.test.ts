@@ -31,3 +31,11 @@ describe('indexIndicatorResults', () => {
     expect(index.get(indicator)?.get(player)).toEqual(shown);
   });
 });
+
+describe('indexIndicatorResults of the indicators shown', () => {
+  it('indexes those indicators only, an absent identifier among them', () => {
+    const index = indexIndicatorResults(indicators, new Set([undefined, 'stress']));
+    expect([...index.keys()]).toEqual([undefined]);
+    expect(index.get(undefined)?.get('p1')).toEqual({ text: '2.3', color: '#123456' });
+  });
+});

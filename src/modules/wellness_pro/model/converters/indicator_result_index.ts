@@ -19,22 +19,35 @@ export type IndicatorResultIndex = ReadonlyMap<
  * each value. A player's first entry is the one that counts, and in it the first result of an
  * indicator (an absent identifier matches an absent one). Indicators come first, so a column or
  * a block takes its indicator's players once and each of its cells looks up only the player.
+ * With `shownIndicators`, only those indicators are indexed: a build shows one phase, whose
+ * questions link to some of the indicators only.
  */
-export function indexIndicatorResults(indicators: IndicatorAnswers): IndicatorResultIndex {
+export function indexIndicatorResults(
+  indicators: IndicatorAnswers,
+  shownIndicators?: ReadonlySet<string | undefined>,
+): IndicatorResultIndex {
   const seenPlayers = new Set<string | undefined>();
   const byIndicator = new Map<string | undefined, Map<string | undefined, ShownResult>>();
+  // A squad's values repeat, and writing a number costs more than looking its text up.
+  const texts = new Map<number, string>();
   for (const playerResult of indicators.playerResults ?? []) {
     const { playerId } = playerResult;
     if (seenPlayers.has(playerId)) continue;
     seenPlayers.add(playerId);
     for (const result of playerResult.results ?? []) {
+      if (shownIndicators !== undefined && !shownIndicators.has(result.id)) continue;
       let players = byIndicator.get(result.id);
       if (players === undefined) {
         players = new Map();
         byIndicator.set(result.id, players);
       }
       if (!players.has(playerId)) {
-        players.set(playerId, { text: removeDecimalZeroFormat(result.value), color: result.color });
+        let text = texts.get(result.value);
+        if (text === undefined) {
+          text = removeDecimalZeroFormat(result.value);
+          texts.set(result.value, text);
+        }
+        players.set(playerId, { text, color: result.color });
       }
     }
   }
@@ -44,6 +57,9 @@ export function indexIndicatorResults(indicators: IndicatorAnswers): IndicatorRe
 /** The index of the indicator referential, or absent when the document has no player results. */
 export function indicatorIndexOf(
   indicators: IndicatorAnswers | undefined,
+  shownIndicators?: ReadonlySet<string | undefined>,
 ): IndicatorResultIndex | undefined {
-  return indicators?.playerResults === undefined ? undefined : indexIndicatorResults(indicators);
+  return indicators?.playerResults === undefined
+    ? undefined
+    : indexIndicatorResults(indicators, shownIndicators);
 }

@@ -54,8 +54,14 @@ export class WellnessUIDataConvertor {
     const grid = convertAnswersToGrid(answers, phase, { filterOnAlert, formatDate });
     const brut = new ReferentialUIData(grid, list);
     const linked = answers.questions.some((question) => question.indicatorCategoryId !== undefined);
-    // The grid and the list of the indicator referential read the same results, indexed once.
-    const index = linked ? indicatorIndexOf(indicators) : undefined;
+    // The grid and the list of the indicator referential read the same results, indexed once,
+    // and only for the indicators that the phase's questions show.
+    const shownIndicators = new Set(
+      answers.questions
+        .filter((question) => question.phase === phase)
+        .map((question) => question.indicatorCategoryId),
+    );
+    const index = linked ? indicatorIndexOf(indicators, shownIndicators) : undefined;
     const player = linked
       ? new ReferentialUIData(
           indicatorGrid(answers, index, phase, formatDate),
