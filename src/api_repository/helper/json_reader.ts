@@ -552,10 +552,13 @@ export function compactCapture(capture: string | undefined): string | undefined 
 }
 
 /**
- * A number without an exponent and with few enough digits to be finite, captured, or null.
- * `Number` reads it as `asDecimal` does; longer numbers are left to the token-by-token reading.
+ * A number without an exponent and with few enough digits to be finite, captured. `Number`
+ * reads it as `asDecimal` does; longer numbers are left to the token-by-token reading.
  */
-export const compactOptionalDecimal = '(?:null|(-?(?:0|[1-9]\\d{0,15})(?:\\.\\d{1,17})?))';
+export const compactDecimal = '(-?(?:0|[1-9]\\d{0,15})(?:\\.\\d{1,17})?)';
+
+/** A number as by `compactDecimal`, captured, or null, which leaves the capture undefined. */
+export const compactOptionalDecimal = `(?:null|${compactDecimal})`;
 
 /** An integer of at most 15 digits, which a JS number always holds exactly, captured, or null. */
 export const compactOptionalInteger = '(?:null|(-?(?:0|[1-9]\\d{0,14})))';

@@ -127,6 +127,32 @@ describe('IndicatorAnswers', () => {
     expect(new Result(fields).equals(new Result({ ...fields, ...change }))).toBe(false);
   });
 
+  // A result in its usual form is read in one match; with a blank after its brace, token by token.
+  it.each([
+    ['a result', '"id":"ind","name":"Sommeil","value":-2.5,"difference":0.25,"color":"#a6d96a"'],
+    ['a result of nulls', '"id":null,"name":null,"value":0,"difference":null,"color":null'],
+    [
+      'a result with escapes',
+      '"id":"i\\u006ed","name":"a\\"b","value":1.0,"difference":null,"color":null',
+    ],
+    ['a null value', '"id":"ind","name":null,"value":null,"difference":null,"color":null'],
+    [
+      'a value with an exponent',
+      '"id":"ind","name":null,"value":1e2,"difference":null,"color":null',
+    ],
+    [
+      'a value beyond a double',
+      `"id":"ind","name":null,"value":${'9'.repeat(400)},"difference":null,"color":null`,
+    ],
+    ['a text difference', '"id":"ind","name":null,"value":1,"difference":"1","color":null'],
+  ])('reads %s as it reads the same written with white space', (_, members) => {
+    const text = (brace: string) =>
+      `{"playerResults":[{"playerId":"p1","results":[${brace}${members}}]}]}`;
+    expect(outcome(() => IndicatorAnswers.fromJsonText(text('{')))).toEqual(
+      outcome(() => IndicatorAnswers.fromJsonText(text('{ '))),
+    );
+  });
+
   const documents = fc.record({ players: fc.integer({ min: 0, max: 10 }), seed: fc.nat() });
 
   it('reads back what it writes', () => {

@@ -12,6 +12,12 @@ import {
 } from '../../../../api_repository/helper/json_codec';
 import {
   asDecimal,
+  compactCapture,
+  compactDecimal,
+  compactIdentifier,
+  compactNumber,
+  compactOptionalDecimal,
+  compactOptionalText,
   fromJsonObject,
   memberFailure,
   missingMember,
@@ -30,6 +36,12 @@ export interface ResultFields {
   readonly difference?: number;
   readonly color?: string;
 }
+
+/** The usual form of a result, as the API and `toJson` write it (see `JsonCursor.compactValue`). */
+const compactResult = new RegExp(
+  `\\{"id":${compactOptionalText},"name":${compactOptionalText},"value":${compactDecimal},"difference":${compactOptionalDecimal},"color":${compactOptionalText}\\}`,
+  'y',
+);
 
 /** One indicator of one player. */
 export class Result {
@@ -56,6 +68,15 @@ export class Result {
 
   /** "value" must be a number; an integer is taken as the equal decimal. */
   static read(this: void, cursor: JsonCursor): Result {
+    const compact = cursor.compactValue(compactResult);
+    if (compact !== null)
+      return new Result({
+        id: compactIdentifier(cursor, compact[1]),
+        name: compactCapture(compact[2]),
+        value: Number(compact[3]),
+        difference: compactNumber(compact[4]),
+        color: compactCapture(compact[5]),
+      });
     let id: string | undefined;
     let name: string | undefined;
     let value: number | undefined;
