@@ -28,7 +28,7 @@ export class FreePlayerAnswer {
   }
 
   /** The answer whose `compactWrittenAnswerSource` captures start at capture `first` of `match`. */
-  static fromCompact(match: RegExpExecArray, first: number): FreePlayerAnswer {
+  static fromCompact(this: void, match: RegExpExecArray, first: number): FreePlayerAnswer {
     return new FreePlayerAnswer(
       compactCapture(match[first]),
       compactDateTime(match[first + 1], match[first + 2], 'createdAt'),

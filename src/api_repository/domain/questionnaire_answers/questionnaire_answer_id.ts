@@ -34,6 +34,7 @@ export class QuestionnaireAnswerId {
 
   /** The pick whose `compactPickSource` captures start at capture `first` of `match`. */
   static fromCompact(
+    this: void,
     match: RegExpExecArray,
     first: number,
     cursor: JsonCursor,

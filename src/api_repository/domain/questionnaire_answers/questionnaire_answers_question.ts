@@ -42,20 +42,33 @@ function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuesti
   );
 }
 
+/** An entry whose value is a list of one record in its usual form, the entry's key captured first. */
+function singletonEntry(recordSource: string): RegExp {
+  return new RegExp(`${compactText}:\\[${recordSource}\\]`, 'y');
+}
+
+/**
+ * The one-element list of an entry that `singletonEntry` matched, the record read by
+ * `fromCompact` from the captures after the key; a failure names the element, as `readList`'s do.
+ */
+function singletonFromEntry<T>(
+  fromCompact: (match: RegExpExecArray, first: number, cursor: JsonCursor) => T,
+): (match: RegExpExecArray, cursor: JsonCursor) => T[] {
+  return (match, cursor) => {
+    try {
+      return [fromCompact(match, 2, cursor)];
+    } catch (error) {
+      throw elementFailure(error, 0);
+    }
+  };
+}
+
 function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
   return readList(cursor, QuestionnaireAnswerId.read);
 }
 
-/** A player's picks when they are one pick in its usual form, the player's id captured first. */
-const compactPicksEntry = new RegExp(`${compactText}:\\[${compactPickSource}\\]`, 'y');
-
-function picksFromEntry(match: RegExpExecArray, cursor: JsonCursor): QuestionnaireAnswerId[] {
-  try {
-    return [QuestionnaireAnswerId.fromCompact(match, 2, cursor)];
-  } catch (error) {
-    throw elementFailure(error, 0);
-  }
-}
+const compactPicksEntry = singletonEntry(compactPickSource);
+const picksFromEntry = singletonFromEntry(QuestionnaireAnswerId.fromCompact);
 
 function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
   return readMapCompactly(cursor, compactPicksEntry, picksFromEntry, readPickList);
@@ -65,19 +78,8 @@ function readWrittenAnswerList(cursor: JsonCursor): FreePlayerAnswer[] {
   return readList(cursor, FreePlayerAnswer.read);
 }
 
-/** A player's written answers when they are one answer in its usual form, the player's id captured first. */
-const compactWrittenAnswersEntry = new RegExp(
-  `${compactText}:\\[${compactWrittenAnswerSource}\\]`,
-  'y',
-);
-
-function writtenAnswersFromEntry(match: RegExpExecArray): FreePlayerAnswer[] {
-  try {
-    return [FreePlayerAnswer.fromCompact(match, 2)];
-  } catch (error) {
-    throw elementFailure(error, 0);
-  }
-}
+const compactWrittenAnswersEntry = singletonEntry(compactWrittenAnswerSource);
+const writtenAnswersFromEntry = singletonFromEntry(FreePlayerAnswer.fromCompact);
 
 function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
   return readMapCompactly(

@@ -62,7 +62,11 @@ export class QuestionnaireAnswersQuestionAnswer {
   }
 
   /** The choice whose `compactChoiceSource` captures start at capture `first` of `match`. */
-  static fromCompact(match: RegExpExecArray, first: number): QuestionnaireAnswersQuestionAnswer {
+  static fromCompact(
+    this: void,
+    match: RegExpExecArray,
+    first: number,
+  ): QuestionnaireAnswersQuestionAnswer {
     return new QuestionnaireAnswersQuestionAnswer({
       text: compactCapture(match[first]),
       shortText: compactCapture(match[first + 1]),
