@@ -31,7 +31,7 @@ function piecesOf(text: string, cuts: readonly number[]): string[] {
 
 /** Reads after every piece, so every reading but the last stops somewhere inside the text. */
 function streamed<T>(read: (cursor: JsonCursor) => T, pieces: readonly string[]): T {
-  const stream = new JsonTextStream(read, 0, 1);
+  const stream = new JsonTextStream(read, 0, 1, 1);
   for (const piece of pieces.slice(0, -1)) stream.append(piece);
   return stream.finish(pieces[pieces.length - 1]);
 }
@@ -96,5 +96,28 @@ describe('JsonTextStream', () => {
         outcomeOf(() => readJsonText(text, nested)),
       );
     }
+  });
+});
+
+describe('JsonTextStream readings', () => {
+  it('come at steps that grow by half of what was read, up to the largest step', () => {
+    let received = 0;
+    const readAt: number[] = [];
+    const stream = new JsonTextStream(
+      (cursor) => {
+        readAt.push(received);
+        return cursor.value();
+      },
+      0,
+      4,
+      16,
+    );
+    const text = `[${'1,'.repeat(49)}1]`;
+    for (const character of text) {
+      received += 1;
+      stream.append(character);
+    }
+    expect(readAt).toEqual([4, 8, 12, 18, 27, 41, 57, 73, 89]);
+    expect(stream.finish()).toHaveLength(50);
   });
 });

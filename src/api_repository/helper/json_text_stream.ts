@@ -2,11 +2,16 @@ import { JsonCursor } from './json_codec';
 import { readToEnd } from './json_reader';
 
 /**
- * Characters that arrive between two readings. Each reading goes again over what comes before
- * the arrays it left off in (in an answers document, a few hundred characters) and over the
- * element it stopped inside, so readings should not come much more often than that.
+ * Characters that arrive between two readings: at first the smallest step, then half of what the
+ * last reading read, up to the largest. Each reading goes again over what comes before the arrays
+ * it left off in (in an answers document, a few hundred characters) and over the element it
+ * stopped inside, and first makes one flat string of the text so far. At a fixed step those
+ * copies grow with the square of the length (40 MB of copying for a 4.5 MB document read every
+ * 256 kB, more time than the reading itself); growing steps keep them to a few times the text,
+ * while the last piece still leaves at most the largest step to read.
  */
-const defaultReadingStep = 256 * 1024;
+const defaultSmallestStep = 256 * 1024;
+const defaultLargestStep = 1024 * 1024;
 
 /**
  * Reads a record from a JSON text that arrives in pieces, reading as far as the text allows
@@ -22,14 +27,16 @@ export class JsonTextStream<T> {
   constructor(
     private readonly read: (cursor: JsonCursor) => T,
     expectedLength: number,
-    private readonly readingStep = defaultReadingStep,
+    private readonly smallestStep = defaultSmallestStep,
+    private readonly largestStep = defaultLargestStep,
   ) {
     this.cursor = JsonCursor.growing(expectedLength);
   }
 
   append(piece: string): void {
     this.text += piece;
-    if (this.text.length - this.readLength < this.readingStep) return;
+    const step = Math.max(this.smallestStep, Math.min(this.largestStep, this.readLength / 2));
+    if (this.text.length - this.readLength < step) return;
     this.readLength = this.text.length;
     this.cursor.restart(this.text, true);
     try {
