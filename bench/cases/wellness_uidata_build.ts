@@ -61,7 +61,7 @@ function builder(players: number, questions: number) {
   const build = () => {
     shuffle(answers.players, random);
     shuffle(answers.questions, random);
-    return WellnessUIDataConvertor.build(
+    const data = WellnessUIDataConvertor.build(
       answers,
       indicators,
       roster,
@@ -70,6 +70,9 @@ function builder(players: number, questions: number) {
       false,
       formatDate,
     );
+    // The indicator referential is built on first use; the screen asks for it after its first
+    // frame, and it counts here, before the next build shuffles the document it reads.
+    return [data, data.player] as const;
   };
   return { text, build };
 }

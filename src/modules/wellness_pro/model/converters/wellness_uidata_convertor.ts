@@ -54,20 +54,24 @@ export class WellnessUIDataConvertor {
     const grid = convertAnswersToGrid(answers, phase, { filterOnAlert, formatDate });
     const brut = new ReferentialUIData(grid, list);
     const linked = answers.questions.some((question) => question.indicatorCategoryId !== undefined);
-    // The grid and the list of the indicator referential read the same results, indexed once,
-    // and only for the indicators that the phase's questions show.
-    const shownIndicators = new Set(
-      answers.questions
-        .filter((question) => question.phase === phase)
-        .map((question) => question.indicatorCategoryId),
-    );
-    const index = linked ? indicatorIndexOf(indicators, shownIndicators) : undefined;
-    const player = linked
-      ? new ReferentialUIData(
-          indicatorGrid(answers, index, phase, formatDate),
-          indicatorList(list, index),
-        )
-      : new ReferentialUIData();
+    // Built when the screen first asks for it, after it has shown the other referential: from
+    // the document as this build left it (filtered, sorted, colours filled in), and with the
+    // same checks already passed, so it cannot fail where this build did not.
+    const player = (): ReferentialUIData => {
+      if (!linked) return new ReferentialUIData();
+      // The grid and the list of the indicator referential read the same results, indexed
+      // once, and only for the indicators that the phase's questions show.
+      const shownIndicators = new Set(
+        answers.questions
+          .filter((question) => question.phase === phase)
+          .map((question) => question.indicatorCategoryId),
+      );
+      const index = indicatorIndexOf(indicators, shownIndicators);
+      return new ReferentialUIData(
+        indicatorGrid(answers, index, phase, formatDate),
+        indicatorList(list, index),
+      );
+    };
     const widgetData = new WellnessWidgetData(
       phase,
       displayAsList,

@@ -110,12 +110,30 @@ export class WellnessWidgetData {
 
 /** Everything the dashboard shows for one phase and alert filter, in both referentials. */
 export class WellnessUIData {
+  private playerData: ReferentialUIData | undefined;
+  private makePlayer: (() => ReferentialUIData) | undefined;
+
+  /**
+   * `player` may come as the function that builds it: the screen first shows one referential,
+   * and the other is then built the first time it is asked for, once.
+   */
   constructor(
     readonly widgetData: WellnessWidgetData,
     readonly brut: ReferentialUIData,
-    /** Has neither grid nor list when no question of the questionnaire is linked to an indicator. */
-    readonly player: ReferentialUIData,
-  ) {}
+    player: ReferentialUIData | (() => ReferentialUIData),
+  ) {
+    if (player instanceof ReferentialUIData) this.playerData = player;
+    else this.makePlayer = player;
+  }
+
+  /** Has neither grid nor list when no question of the questionnaire is linked to an indicator. */
+  get player(): ReferentialUIData {
+    if (this.playerData === undefined) {
+      this.playerData = this.makePlayer?.() ?? new ReferentialUIData();
+      this.makePlayer = undefined;
+    }
+    return this.playerData;
+  }
 
   equals(other: WellnessUIData): boolean {
     return (

@@ -36,8 +36,10 @@ describe('WellNessWidget', () => {
     expect(await screen.findByTestId('wellness-loading')).toBeTruthy();
     expect(viewModel.calls).toEqual(['init']);
     publish(new LoadedState(sampleData()));
-    // one phase control on each of the two referential pages
-    expect(await screen.findAllByText('PRE (85%)')).toHaveLength(2);
+    // one phase control on each of the two referential pages: the selected one is drawn first,
+    // alone, and the other from the next frame
+    expect(screen.getAllByText('PRE (85%)')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('PRE (85%)')).toHaveLength(2));
     expect(screen.getByText('RAW VALUES')).toBeTruthy();
     expect(screen.getByText('PLAYER BASELINE')).toBeTruthy();
   });

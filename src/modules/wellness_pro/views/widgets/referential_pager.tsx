@@ -16,6 +16,21 @@ export interface ReferentialPagerProps {
   readonly onPageChanged: (page: number) => void;
 }
 
+/**
+ * Whether the pages other than the selected one may be drawn: from the frame after the first,
+ * so that the selected page, the one the user looks at, is drawn alone first. Its neighbour,
+ * a whole grid with the data it is built from, is ready long before a swipe can reach it.
+ */
+function useOtherPagesShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    const next = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(next);
+  }, [shown]);
+  return shown;
+}
+
 /** Side-by-side pages that the user swipes between, kept on the page the tabs select. */
 export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Element {
   const { selectedPage, pages, onPageChanged } = props;
@@ -24,6 +39,7 @@ export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Elemen
   const screenWidth = useWindowDimensions().width;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? screenWidth;
+  const otherPagesShown = useOtherPagesShown();
 
   useEffect(() => {
     if (width > 0) scroll.current?.scrollTo({ x: selectedPage * width, animated: false });
@@ -58,7 +74,7 @@ export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Elemen
         >
           {pages.map((page, index) => (
             <View key={index} style={{ width }} testID={`wellness-page-${index}`}>
-              {page}
+              {otherPagesShown || index === selectedPage ? page : null}
             </View>
           ))}
         </ScrollView>
