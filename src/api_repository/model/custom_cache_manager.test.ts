@@ -57,6 +57,18 @@ describe('CustomCacheManager', () => {
     expect((await cache.getObject('obj')).size).toBe(0);
   });
 
+  it('makes an object given as a function only when it writes it', async () => {
+    const { cache } = setUp();
+    let made = 0;
+    await cache.saveObject(() => {
+      made += 1;
+      return jsonObject([['later', true]]);
+    }, 'lazy');
+    expect(made).toBe(0);
+    expect(encodeJson(await cache.getObject('lazy'))).toBe('{"later":true}');
+    expect(made).toBe(1);
+  });
+
   it('writes a save that waits for the screen to settle before a read of its key, and only the last', async () => {
     const { platform, cache } = setUp();
     const made: string[] = [];

@@ -133,9 +133,14 @@ export class CustomCacheManager {
     }
   }
 
-  /** Stores the value's JSON text in the background (see `saveWhenSettled`). */
-  saveObject(object: JsonValue, key: string): Promise<void> {
-    this.saveWhenSettled(key, () => encodeUtf8(encodeJson(object)));
+  /**
+   * Stores the value's JSON text in the background (see `saveWhenSettled`). The value may come
+   * as the function that makes it, which then runs in the background too.
+   */
+  saveObject(object: JsonValue | (() => JsonValue), key: string): Promise<void> {
+    this.saveWhenSettled(key, () =>
+      encodeUtf8(encodeJson(typeof object === 'function' ? object() : object)),
+    );
     return Promise.resolve();
   }
 

@@ -28,12 +28,13 @@ function answersKey(parameters: WellnessModuleParameters): string {
 export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
   constructor(private readonly cache: CustomCacheManager = new CustomCacheManager()) {}
 
+  /** The record is immutable: its JSON, thousands of results for a large squad, is made later. */
   async saveIndicators(
     indicators: IndicatorAnswers,
     parameters: WellnessModuleParameters,
   ): Promise<void> {
     await this.cache.saveObject(
-      indicators.toJson(),
+      () => indicators.toJson(),
       NetworkRouter.urlForIndicatorAnswers(parameters),
     );
   }

@@ -190,7 +190,7 @@ function WellnessContent(props: WellnessContentProps) {
   return (
     <ReferentialPager
       selectedPage={props.selectedTab}
-      pages={[page(Referential.BRUT), page(Referential.PLAYER)]}
+      pages={[() => page(Referential.BRUT), () => page(Referential.PLAYER)]}
       onPageChanged={props.onTabChanged}
     />
   );

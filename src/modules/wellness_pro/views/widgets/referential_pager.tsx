@@ -11,7 +11,8 @@ import {
 
 export interface ReferentialPagerProps {
   readonly selectedPage: number;
-  readonly pages: readonly ReactNode[];
+  /** One function per page, called only when the page is drawn. */
+  readonly pages: readonly (() => ReactNode)[];
   /** Called when a swipe settles on another page. */
   readonly onPageChanged: (page: number) => void;
 }
@@ -74,7 +75,7 @@ export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Elemen
         >
           {pages.map((page, index) => (
             <View key={index} style={{ width }} testID={`wellness-page-${index}`}>
-              {otherPagesShown || index === selectedPage ? page : null}
+              {otherPagesShown || index === selectedPage ? page() : null}
             </View>
           ))}
         </ScrollView>
