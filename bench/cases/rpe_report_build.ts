@@ -3,7 +3,6 @@ import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionna
 import { PhaseEnum } from '../../src/api_repository/model/enums/phase_enum';
 import {
   keepAlertRows,
-  keepPhase,
   QuestionnaireAnswersConverter,
 } from '../../src/modules/questionnaire_answers/model/questionnaire_answers_converter';
 import { countPlayers } from '../../src/modules/questionnaire_answers/viewmodel/questionnaire_answers_viewmodel';
@@ -21,12 +20,13 @@ function decoded({ players, questions }: GridSize) {
   return { text, document: QuestionnaireAnswers.fromJsonText(text) };
 }
 
+/** As the view model loads the PRE report: the other phase's questions are checked, not built. */
 function reportLoad(document: QuestionnaireAnswers): unknown {
-  const blocks = QuestionnaireAnswersConverter.build(document);
+  const blocks = QuestionnaireAnswersConverter.build(document, { phase: PhaseEnum.PRE });
   const flags = [PhaseEnum.PRE, PhaseEnum.POST].map((phase) =>
-    blocks.some((block) => block.phase === phase),
+    document.questions.some((question) => question.phase === phase),
   );
-  return [flags, countPlayers(keepAlertRows(keepPhase(blocks, PhaseEnum.PRE)))];
+  return [flags, countPlayers(keepAlertRows(blocks))];
 }
 
 /**

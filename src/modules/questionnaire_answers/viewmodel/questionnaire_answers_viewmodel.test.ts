@@ -193,10 +193,13 @@ describe('QuestionnaireAnswersViewModel.getRapport', () => {
     expect(model.lastArrivedReport).toBeUndefined();
   });
 
-  it('fails the load when the document cannot be built', async () => {
+  it.each([
+    ['every phase', {}],
+    ['the other phase only', { phase: PhaseEnum.POST }],
+  ])('fails the load when the document cannot be built, asked for %s', async (_name, request) => {
     const { fetch, calls } = scriptedFetch();
     const model = viewModel(fetch);
-    model.getRapport();
+    model.getRapport(request);
     calls[0]?.resolve(
       answersDocument(squad, [
         question({

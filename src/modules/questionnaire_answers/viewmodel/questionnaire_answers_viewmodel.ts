@@ -8,7 +8,6 @@ import { QuestionnaireAnswersManager } from '../../../api_repository/network/rep
 import { ViewModel } from '../../../helpers/view_model';
 import {
   keepAlertRows,
-  keepPhase,
   QuestionnaireAnswersConverter,
 } from '../model/questionnaire_answers_converter';
 import type { RPERapport } from '../model/rpe_rapport';
@@ -43,6 +42,10 @@ export function countPlayers(blocks: readonly RPERapport[]): number {
   const ids = new Set<string>();
   for (const block of blocks) for (const row of block.playerAnswers) ids.add(row.playerId);
   return ids.size;
+}
+
+function hasPhase(document: QuestionnaireAnswers, phase: PhaseEnum): boolean {
+  return document.questions.some((question) => question.phase === phase);
 }
 
 /** The report of one event: starts loads for the screens and publishes the newest one. */
@@ -105,11 +108,14 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
       this.locale,
       trustCache,
     ).then((document) => {
-      const full = QuestionnaireAnswersConverter.build(document);
-      const shown = this.filterAnswers(full, phase, filterByAlert);
+      // Questions of another phase are coloured and checked without their blocks being built:
+      // the blocks and the failures are those of building every block and keeping the phase's.
+      const ofPhase = QuestionnaireAnswersConverter.build(document, { phase });
+      const shown = filterByAlert ? keepAlertRows(ofPhase) : ofPhase;
       if (isNewest()) {
-        this.hasPostAnswers = full.some((block) => block.phase === PhaseEnum.POST);
-        this.hasPreAnswers = full.some((block) => block.phase === PhaseEnum.PRE);
+        // The full report has one block per question, with the question's phase.
+        this.hasPostAnswers = hasPhase(document, PhaseEnum.POST);
+        this.hasPreAnswers = hasPhase(document, PhaseEnum.PRE);
         this.playersCount = countPlayers(shown);
       }
       return shown;
@@ -121,14 +127,5 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
       this.lastArrivedReport = state.status === 'done' ? state.value : undefined;
       this.notifyListeners();
     });
-  }
-
-  private filterAnswers(
-    blocks: RPERapport[],
-    phase: PhaseEnum | undefined,
-    alertOnly: boolean,
-  ): RPERapport[] {
-    const ofPhase = phase === undefined ? blocks : keepPhase(blocks, phase);
-    return alertOnly ? keepAlertRows(ofPhase) : ofPhase;
   }
 }
