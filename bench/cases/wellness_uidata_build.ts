@@ -70,9 +70,9 @@ function builder(players: number, questions: number) {
       false,
       formatDate,
     );
-    // The indicator referential is built on first use; the screen asks for it after its first
-    // frame, and it counts here, before the next build shuffles the document it reads.
-    return [data, data.player] as const;
+    // The indicator referential, and in a grid build the lists, are built when first asked
+    // for; they count here, before the next build shuffles the document they read.
+    return [data.brut.list, data.player.grid, data.player.list] as const;
   };
   return { text, build };
 }

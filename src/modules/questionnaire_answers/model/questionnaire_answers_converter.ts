@@ -287,6 +287,16 @@ export class QuestionnaireAnswersConverter {
     return result;
   }
 
+  /**
+   * Writes what `build` writes into the document and fails as it fails, for any options, without
+   * building a block: for a screen that shows no list yet.
+   */
+  static colourAndCheck(document: QuestionnaireAnswers): void {
+    const players = indexPlayers(document.players);
+    for (const question of document.questions) colourAndCheck(question, players);
+    checkOrderable(document.questions);
+  }
+
   /** The wellness grid of one phase; see `convertAnswersToGrid`. */
   static convert(
     answers: QuestionnaireAnswers,

@@ -12,7 +12,7 @@ import {
   type AnswersFixture,
 } from '../../testing/wellness_answers_fixture';
 import type { IndicatorAnswers } from '../dto/indicator_answers';
-import { CellUIData, type GridUIData } from '../entities/wellness_uidata';
+import { CellUIData, type GridUIData, type WellnessUIData } from '../entities/wellness_uidata';
 import { IndicatorAnswersConverter } from './indicator_answers_converter';
 import { responseDateFormat } from './response_date_format';
 import { WellnessUIDataConvertor } from './wellness_uidata_convertor';
@@ -284,6 +284,69 @@ describe('WellnessUIDataConvertor.build', () => {
       isoDate,
     );
   }
+
+  describe('on a screen that shows the grid', () => {
+    const rosterOfAll = [...players, { playerId: 'p1' }].map(({ playerId }) => ({ playerId }));
+    const results = indicators({ p1: [{ id: 'ind-sleep', value: 2, color: '#111111' }] });
+    /** The lists and the grid, or the failure of the build itself: asking for a list must not fail. */
+    const lists = (answers: AnswersFixture, displayAsList: boolean, filterOnAlert: boolean) => {
+      let data: WellnessUIData;
+      try {
+        data = WellnessUIDataConvertor.build(
+          answersDocument(answers),
+          results,
+          rosterOfAll,
+          PhaseEnum.PRE,
+          displayAsList,
+          filterOnAlert,
+          isoDate,
+        );
+      } catch (error) {
+        return `failed: ${String(error)}`;
+      }
+      return JSON.stringify([data.brut.list, data.player.list, data.brut.grid]);
+    };
+
+    it.each([
+      ['the usual document', fixture],
+      [
+        // the first entry of a repeated player names his rows, and the grid's sorting would
+        // otherwise have put the other one first
+        'a player listed twice under two names',
+        { ...fixture, players: [...players, { playerId: 'p1', firstname: 'Zed', lastname: 'Aa' }] },
+      ],
+      [
+        'a pick outside its question',
+        {
+          ...fixture,
+          questions: [{ id: 'q1', answers: ratedChoices, playerAnswers: { p1: [{ id: 'x' }] } }],
+        },
+      ],
+      [
+        'a pick outside a question of the other phase',
+        {
+          ...fixture,
+          questions: [
+            ...fixture.questions,
+            {
+              id: 'q9',
+              phase: 'POST',
+              answers: ratedChoices,
+              playerAnswers: { p2: [{ id: 'x' }] },
+            },
+          ],
+        },
+      ],
+      [
+        'questions that cannot be ordered',
+        { ...fixture, questions: [{ id: 'q1', phase: 'POST', sequence: null }, { id: 'q2' }] },
+      ],
+    ])('builds the lists it does not show as the list screen does, from %s', (_name, answers) => {
+      for (const filterOnAlert of [false, true]) {
+        expect(lists(answers, false, filterOnAlert)).toEqual(lists(answers, true, filterOnAlert));
+      }
+    });
+  });
 
   it('leaves out players outside the roster from the grids and the lists', () => {
     const data = build(noIndicators);

@@ -1,8 +1,9 @@
-import type { QuestionnaireAnswers } from '../../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import { QuestionnaireAnswers } from '../../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
 import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
 import { QuestionnaireAnswersConverter } from '../../../questionnaire_answers/model/questionnaire_answers_converter';
 import { convertAnswersToGrid } from '../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
 import type { IndicatorAnswers } from '../dto/indicator_answers';
+import type { RPERapport } from '../../../questionnaire_answers/model/rpe_rapport';
 import { ReferentialUIData, WellnessUIData, WellnessWidgetData } from '../entities/wellness_uidata';
 import { indicatorGrid, indicatorList } from './indicator_answers_converter';
 import { indicatorIndexOf } from './indicator_result_index';
@@ -31,6 +32,26 @@ function keepRosteredPlayers(answers: QuestionnaireAnswers, roster: readonly Ros
   players.length = kept;
 }
 
+/**
+ * The list of a screen that shows the grid, built when first asked for: the answers are
+ * coloured and checked now, as building the list would, so it fails here or not at all. It is
+ * built from the players and questions in the order they have now, before the grids sort them.
+ */
+function laterList(
+  answers: QuestionnaireAnswers,
+  phase: PhaseEnum,
+  filterOnAlert: boolean,
+): () => readonly RPERapport[] {
+  QuestionnaireAnswersConverter.colourAndCheck(answers);
+  const document = new QuestionnaireAnswers({
+    questionnaire: answers.questionnaire,
+    players: [...answers.players],
+    questions: [...answers.questions],
+    responseRate: answers.responseRate,
+  });
+  return () => QuestionnaireAnswersConverter.build(document, { phase, filterOnAlert });
+}
+
 export class WellnessUIDataConvertor {
   private constructor() {}
 
@@ -50,7 +71,9 @@ export class WellnessUIDataConvertor {
   ): WellnessUIData {
     keepRosteredPlayers(answers, roster);
     // The list comes first: it fills in the answer colours that the grid cells then show.
-    const list = QuestionnaireAnswersConverter.build(answers, { phase, filterOnAlert });
+    const list = displayAsList
+      ? QuestionnaireAnswersConverter.build(answers, { phase, filterOnAlert })
+      : laterList(answers, phase, filterOnAlert);
     const grid = convertAnswersToGrid(answers, phase, { filterOnAlert, formatDate });
     const brut = new ReferentialUIData(grid, list);
     const linked = answers.questions.some((question) => question.indicatorCategoryId !== undefined);
@@ -67,9 +90,8 @@ export class WellnessUIDataConvertor {
           .map((question) => question.indicatorCategoryId),
       );
       const index = indicatorIndexOf(indicators, shownIndicators);
-      return new ReferentialUIData(
-        indicatorGrid(answers, index, phase, formatDate),
-        indicatorList(list, index),
+      return new ReferentialUIData(indicatorGrid(answers, index, phase, formatDate), () =>
+        indicatorList(brut.list ?? [], index),
       );
     };
     const widgetData = new WellnessWidgetData(

@@ -66,10 +66,33 @@ export class GridUIData {
 
 /** The grid and the list of one referential; both are absent for an indicator tab with nothing to show. */
 export class ReferentialUIData {
+  private listData: readonly RPERapport[] | undefined;
+  private makeList: (() => readonly RPERapport[]) | undefined;
+
+  /**
+   * `list` may come as the function that builds it: a screen that shows the grid builds the
+   * list the first time it is asked for, once.
+   */
   constructor(
     readonly grid?: GridUIData,
-    readonly list?: readonly RPERapport[],
-  ) {}
+    list?: readonly RPERapport[] | (() => readonly RPERapport[]),
+  ) {
+    if (typeof list === 'function') this.makeList = list;
+    else this.listData = list;
+  }
+
+  get list(): readonly RPERapport[] | undefined {
+    if (this.makeList !== undefined) {
+      this.listData = this.makeList();
+      this.makeList = undefined;
+    }
+    return this.listData;
+  }
+
+  /** Whether there is a list, built or not: asking builds nothing. */
+  get hasList(): boolean {
+    return this.listData !== undefined || this.makeList !== undefined;
+  }
 
   /** How many different players answered, over every block of the list. */
   get nbPlayers(): number {

@@ -38,7 +38,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   const translations = AppTranslations.of(useScreenContext());
   const segments = useMemo(() => phaseSegments(widgetData), [widgetData]);
 
-  if (data.list === undefined) {
+  if (!data.hasList) {
     return (
       <View style={styles.centre}>
         <CustomErrorWidget message={translations?.text('No analysis variables available') ?? ''} />
@@ -56,7 +56,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
       </View>
       {widgetData.displayAsList ? (
         <ListRepresentationWidget
-          list={data.list}
+          list={data.list ?? []}
           nbPlayers={data.nbPlayers}
           sportId={fixed.sportId}
         />
