@@ -61,17 +61,18 @@ function builder(players: number, questions: number) {
   const build = () => {
     shuffle(answers.players, random);
     shuffle(answers.questions, random);
+    // The list screen's build, the one that makes every part: a build for the grid checks
+    // the answers and leaves the lists unbuilt. The indicator referential is built when first
+    // asked for; it counts here, before the next build shuffles the document it reads.
     const data = WellnessUIDataConvertor.build(
       answers,
       indicators,
       roster,
       PhaseEnum.PRE,
-      false,
+      true,
       false,
       formatDate,
     );
-    // The indicator referential, and in a grid build the lists, are built when first asked
-    // for; they count here, before the next build shuffles the document they read.
     return [data.brut.list, data.player.grid, data.player.list] as const;
   };
   return { text, build };
