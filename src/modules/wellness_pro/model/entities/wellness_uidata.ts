@@ -1,4 +1,5 @@
 import type { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import { madeOnce } from '../../../../helpers/made_once';
 import type { RPERapport } from '../../../questionnaire_answers/model/rpe_rapport';
 
 /** The first column title: the screen draws the response-date header in its place. */
@@ -66,8 +67,7 @@ export class GridUIData {
 
 /** The grid and the list of one referential; both are absent for an indicator tab with nothing to show. */
 export class ReferentialUIData {
-  private listData: readonly RPERapport[] | undefined;
-  private makeList: (() => readonly RPERapport[]) | undefined;
+  private readonly listOf: (() => readonly RPERapport[]) | undefined;
 
   /**
    * `list` may come as the function that builds it: a screen that shows the grid builds the
@@ -77,21 +77,17 @@ export class ReferentialUIData {
     readonly grid?: GridUIData,
     list?: readonly RPERapport[] | (() => readonly RPERapport[]),
   ) {
-    if (typeof list === 'function') this.makeList = list;
-    else this.listData = list;
+    if (typeof list === 'function') this.listOf = madeOnce(list);
+    else if (list !== undefined) this.listOf = () => list;
   }
 
   get list(): readonly RPERapport[] | undefined {
-    if (this.makeList !== undefined) {
-      this.listData = this.makeList();
-      this.makeList = undefined;
-    }
-    return this.listData;
+    return this.listOf?.();
   }
 
   /** Whether there is a list, built or not: asking builds nothing. */
   get hasList(): boolean {
-    return this.listData !== undefined || this.makeList !== undefined;
+    return this.listOf !== undefined;
   }
 
   /** How many different players answered, over every block of the list. */
@@ -133,8 +129,7 @@ export class WellnessWidgetData {
 
 /** Everything the dashboard shows for one phase and alert filter, in both referentials. */
 export class WellnessUIData {
-  private playerData: ReferentialUIData | undefined;
-  private makePlayer: (() => ReferentialUIData) | undefined;
+  private readonly playerOf: () => ReferentialUIData;
 
   /**
    * `player` may come as the function that builds it: the screen first shows one referential,
@@ -145,17 +140,12 @@ export class WellnessUIData {
     readonly brut: ReferentialUIData,
     player: ReferentialUIData | (() => ReferentialUIData),
   ) {
-    if (player instanceof ReferentialUIData) this.playerData = player;
-    else this.makePlayer = player;
+    this.playerOf = player instanceof ReferentialUIData ? () => player : madeOnce(player);
   }
 
   /** Has neither grid nor list when no question of the questionnaire is linked to an indicator. */
   get player(): ReferentialUIData {
-    if (this.playerData === undefined) {
-      this.playerData = this.makePlayer?.() ?? new ReferentialUIData();
-      this.makePlayer = undefined;
-    }
-    return this.playerData;
+    return this.playerOf();
   }
 
   equals(other: WellnessUIData): boolean {
