@@ -62,8 +62,9 @@ function builder(players: number, questions: number) {
     shuffle(answers.players, random);
     shuffle(answers.questions, random);
     // The list screen's build, the one that makes every part: a build for the grid checks
-    // the answers and leaves the lists unbuilt. The indicator referential is built when first
-    // asked for; it counts here, before the next build shuffles the document it reads.
+    // the answers and leaves the lists unbuilt. The indicator referential and the grids' cells
+    // are made when first asked for; they count here, before the next build shuffles the
+    // document they read.
     const data = WellnessUIDataConvertor.build(
       answers,
       indicators,
@@ -73,7 +74,7 @@ function builder(players: number, questions: number) {
       false,
       formatDate,
     );
-    return [data.brut.list, data.player.grid, data.player.list] as const;
+    return [data.brut.list, data.brut.grid?.columns, data.player.grid?.columns, data.player.list];
   };
   return { text, build };
 }

@@ -117,26 +117,17 @@ function firstAnswerTime(
   return undefined;
 }
 
-function dateColumn(
+/** The time of a player's first dated answer, in the order of the columns shown. */
+function responseTime(
   shown: readonly QuestionnaireAnswersQuestion[],
   firstById: ReadonlyMap<string | undefined, QuestionnaireAnswersQuestion>,
-  rows: readonly Row[],
-  formatDate: ResponseDateFormat,
-): CellUIData[] {
-  const times: (DateTime | undefined)[] = rows.map(() => undefined);
-  let undated = rows.length;
+  playerId: string,
+): DateTime | undefined {
   for (const column of shown) {
-    if (undated === 0) break;
-    const question = firstById.get(column.id) ?? column;
-    rows.forEach((row, index) => {
-      if (times[index] !== undefined) return;
-      const time = firstAnswerTime(question, row.playerId);
-      if (time === undefined) return;
-      times[index] = time;
-      undated -= 1;
-    });
+    const time = firstAnswerTime(firstById.get(column.id) ?? column, playerId);
+    if (time !== undefined) return time;
   }
-  return times.map((time) => new CellUIData(time === undefined ? '' : formatDate(time)));
+  return undefined;
 }
 
 function appendLine(text: string, line: string): string {
@@ -225,7 +216,8 @@ function questionCell(
 /**
  * The table of one phase: a row per player who answered it (sorted by display name), a
  * response-date column, then a column per question of the phase (sorted by sequence).
- * Sorts the document's players and questions in place.
+ * Sorts the document's players and questions in place. The cells read the document when they
+ * are first drawn: its answers, choices and colours must not change afterwards.
  */
 export function convertAnswersToGrid(
   answers: QuestionnaireAnswers,
@@ -248,10 +240,15 @@ export function convertAnswersToGrid(
   }
   const indicatorResults = options.indicatorIndex ?? indicatorIndexOf(options.indicatorAnswers);
   const formatDate = options.formatDate ?? deviceResponseDateFormat();
-  const columns: CellUIData[][] = [dateColumn(shown, firstById, rows, formatDate)];
-  for (const question of shown) {
-    const column = questionColumn(question, indicatorResults);
-    columns.push(rows.map((row) => questionCell(column, row.playerId, filterOnAlert)));
-  }
-  return new GridUIData(columnTitles, rowTitles, columns);
+  const columns = shown.map((question) => questionColumn(question, indicatorResults));
+  return new GridUIData(columnTitles, rowTitles, (column) => {
+    const question = columns[column - 1];
+    if (question === undefined) {
+      return rows.map(({ playerId }) => {
+        const time = responseTime(shown, firstById, playerId);
+        return new CellUIData(time === undefined ? '' : formatDate(time));
+      });
+    }
+    return rows.map(({ playerId }) => questionCell(question, playerId, filterOnAlert));
+  });
 }

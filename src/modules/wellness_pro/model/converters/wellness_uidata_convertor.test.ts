@@ -250,6 +250,50 @@ describe('response dates', () => {
   });
 });
 
+describe('columns made as they are drawn', () => {
+  it('makes a column when one of its cells is first asked for, once, and none outside the table', () => {
+    const formatted: string[] = [];
+    const table = convertAnswersToGrid(
+      answersDocument({
+        players: players.slice(0, 2),
+        questions: [
+          {
+            id: 'q1',
+            answers: ratedChoices,
+            playerAnswers: {
+              p1: [{ id: 'c1', createdAt: '2022-11-16T13:05:00Z' }],
+              p2: [{ id: 'c2', createdAt: '2022-11-18T09:30:00Z' }],
+            },
+          },
+        ],
+      }),
+      PhaseEnum.PRE,
+      {
+        formatDate: (time) => {
+          formatted.push(isoDate(time));
+          return isoDate(time);
+        },
+      },
+    );
+    expect(table.cell(1, 0)?.text).toBe('Tired');
+    expect(formatted).toEqual([]);
+    expect(table.cell(0, 1)?.text).toBe('2022-11-16T13:05:00.000Z');
+    expect(table.cell(0, 0)).toBe(table.cell(0, 0));
+    expect(formatted).toEqual(['2022-11-18T09:30:00.000Z', '2022-11-16T13:05:00.000Z']);
+    expect([table.cell(2, 0), table.cell(0, 2), table.cell(-1, 0), table.cell(0, -1)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(texts(table)).toEqual([
+      ['2022-11-18T09:30:00.000Z', '2022-11-16T13:05:00.000Z'],
+      ['Tired', 'Fine'],
+    ]);
+    expect(formatted).toHaveLength(2);
+  });
+});
+
 describe('WellnessUIDataConvertor.build', () => {
   const fixture: AnswersFixture = {
     players,
@@ -288,8 +332,16 @@ describe('WellnessUIDataConvertor.build', () => {
   describe('on a screen that shows the grid', () => {
     const rosterOfAll = [...players, { playerId: 'p1' }].map(({ playerId }) => ({ playerId }));
     const results = indicators({ p1: [{ id: 'ind-sleep', value: 2, color: '#111111' }] });
-    /** The lists and the grid, or the failure of the build itself: asking for a list must not fail. */
-    const lists = (answers: AnswersFixture, displayAsList: boolean, filterOnAlert: boolean) => {
+    /**
+     * The lists and the grids' cells, or the failure of the build itself: asking for a list must
+     * not fail. The raw grid's cells are read either at once or after everything else was built.
+     */
+    const lists = (
+      answers: AnswersFixture,
+      displayAsList: boolean,
+      filterOnAlert: boolean,
+      cellsFirst: boolean,
+    ) => {
       let data: WellnessUIData;
       try {
         data = WellnessUIDataConvertor.build(
@@ -304,7 +356,9 @@ describe('WellnessUIDataConvertor.build', () => {
       } catch (error) {
         return `failed: ${String(error)}`;
       }
-      return JSON.stringify([data.brut.list, data.player.list, data.brut.grid]);
+      const cellsAtOnce = cellsFirst ? data.brut.grid?.columns : undefined;
+      const built = [data.brut.list, data.player.list, data.player.grid?.columns];
+      return JSON.stringify([...built, cellsAtOnce ?? data.brut.grid?.columns]);
     };
 
     it.each([
@@ -343,7 +397,9 @@ describe('WellnessUIDataConvertor.build', () => {
       ],
     ])('builds the lists it does not show as the list screen does, from %s', (_name, answers) => {
       for (const filterOnAlert of [false, true]) {
-        expect(lists(answers, false, filterOnAlert)).toEqual(lists(answers, true, filterOnAlert));
+        expect(lists(answers, false, filterOnAlert, false)).toEqual(
+          lists(answers, true, filterOnAlert, true),
+        );
       }
     });
   });

@@ -40,19 +40,68 @@ export class CellUIData {
   }
 }
 
+/** The cells of one column, top to bottom; asked at most once for each column. */
+export type GridColumnSource = (column: number) => readonly CellUIData[];
+
+/** Columns made on first use, each kept for the next time it is drawn. */
+class LazyColumns {
+  private readonly made: (readonly CellUIData[] | undefined)[];
+
+  constructor(
+    readonly length: number,
+    private readonly make: GridColumnSource,
+  ) {
+    this.made = new Array<readonly CellUIData[] | undefined>(length).fill(undefined);
+  }
+
+  column(column: number): readonly CellUIData[] | undefined {
+    if (column < 0 || column >= this.length) return undefined;
+    return (this.made[column] ??= this.make(column));
+  }
+
+  all(): (readonly CellUIData[])[] {
+    const all: (readonly CellUIData[])[] = [];
+    for (let column = 0; column < this.length; column += 1) {
+      all.push((this.made[column] ??= this.make(column)));
+    }
+    return all;
+  }
+}
+
 /**
- * The table of one referential, stored column by column: `columns[c][r]` is the cell of
- * column c and row r. With no rows there are no columns at all, while the titles remain.
+ * The table of one referential, column by column: `cell(c, r)` is the cell of column c and
+ * row r. With no rows there are no columns at all, while the titles remain. The columns may
+ * come as the function that makes them: a phone shows a handful of the hundred columns of a
+ * long questionnaire, and only those are made.
  */
 export class GridUIData {
+  private readonly cells: readonly (readonly CellUIData[])[] | LazyColumns;
+
   constructor(
     readonly columnTitles: readonly string[],
     readonly rowTitles: readonly string[],
-    readonly columns: readonly (readonly CellUIData[])[],
-  ) {}
+    cells: readonly (readonly CellUIData[])[] | GridColumnSource,
+  ) {
+    this.cells =
+      typeof cells === 'function'
+        ? new LazyColumns(rowTitles.length === 0 ? 0 : columnTitles.length, cells)
+        : cells;
+  }
+
+  /** Whether the table has no cell to draw. */
+  get isEmpty(): boolean {
+    return this.cells.length === 0;
+  }
 
   cell(column: number, row: number): CellUIData | undefined {
-    return this.columns[column]?.[row];
+    const cells =
+      this.cells instanceof LazyColumns ? this.cells.column(column) : this.cells[column];
+    return cells?.[row];
+  }
+
+  /** Every cell, made now if it was not yet. */
+  get columns(): readonly (readonly CellUIData[])[] {
+    return this.cells instanceof LazyColumns ? this.cells.all() : this.cells;
   }
 
   equals(other: GridUIData): boolean {

@@ -16,17 +16,12 @@ export function GridRepresentationWidget({
   sportId,
 }: GridRepresentationWidgetProps): React.JSX.Element {
   const translations = AppTranslations.of(useScreenContext());
-  if (grid === undefined || grid.columns.length === 0) {
+  if (grid === undefined || grid.isEmpty) {
     return <NoDataFound text={translations?.text('No data found') ?? ''} />;
   }
   return (
     <View style={styles.fill} testID="wellness-grid">
-      <TableDecorated
-        columns={grid.columns}
-        columnTitles={grid.columnTitles}
-        rowTitles={grid.rowTitles}
-        sportId={sportId}
-      />
+      <TableDecorated grid={grid} sportId={sportId} />
     </View>
   );
 }

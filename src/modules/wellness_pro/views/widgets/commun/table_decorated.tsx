@@ -8,14 +8,16 @@ import {
   StickyHeadersTable,
   type SlotPlacement,
 } from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
-import { dateTitleColumn, type CellUIData } from '../../../model/entities/wellness_uidata';
+import {
+  dateTitleColumn,
+  type CellUIData,
+  type GridUIData,
+} from '../../../model/entities/wellness_uidata';
 import { refreshButtonClearance } from '../refresh_button_layout';
 import { WellnessTableCell } from './wellness_table_cell';
 
 export interface TableDecoratedProps {
-  readonly columns: readonly (readonly CellUIData[])[];
-  readonly columnTitles: readonly string[];
-  readonly rowTitles: readonly string[];
+  readonly grid: GridUIData;
   readonly sportId: string | undefined;
 }
 
@@ -27,7 +29,8 @@ export function bodyCellColors(cell: CellUIData): { background: string; lightTex
 
 /** The grid of one referential: player names down the side, questions across the top. */
 export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
-  const { columns, columnTitles, rowTitles, sportId } = props;
+  const { grid, sportId } = props;
+  const { columnTitles, rowTitles } = grid;
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
@@ -61,7 +64,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   );
   const renderCell = useCallback(
     (column: number, row: number, placement: SlotPlacement) => {
-      const cell = columns[column]?.[row];
+      const cell = grid.cell(column, row);
       if (cell === undefined) return null;
       const colors = bodyCellColors(cell);
       const text = cell.displayingText;
@@ -77,7 +80,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         />
       );
     },
-    [columns, rowTitles, context],
+    [grid, rowTitles, context],
   );
 
   return (
