@@ -1,5 +1,10 @@
-import { type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
-import { JsonReader } from '../api_repository/helper/json_reader';
+import { type JsonCursor, type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
+import {
+  fromJsonObject,
+  memberFailure,
+  missingMember,
+  textAt,
+} from '../api_repository/helper/json_reader';
 
 export interface PlayerGroupFields {
   readonly accountSubscriptionId: string;
@@ -19,12 +24,28 @@ export class PlayerGroup {
   }
 
   static fromJson(this: void, json: JsonObject): PlayerGroup {
-    const reader = new JsonReader(json);
-    return new PlayerGroup({
-      accountSubscriptionId: reader.text('accountSubscriptionId'),
-      groupId: reader.text('groupId'),
-      name: reader.text('name'),
-    });
+    return fromJsonObject(json, PlayerGroup.read);
+  }
+
+  static read(this: void, cursor: JsonCursor): PlayerGroup {
+    let accountSubscriptionId: string | undefined;
+    let groupId: string | undefined;
+    let groupName: string | undefined;
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'accountSubscriptionId') accountSubscriptionId = textAt(cursor);
+        else if (name === 'groupId') groupId = textAt(cursor);
+        else if (name === 'name') groupName = textAt(cursor);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
+    }
+    if (accountSubscriptionId === undefined) throw missingMember('accountSubscriptionId');
+    if (groupId === undefined) throw missingMember('groupId');
+    if (groupName === undefined) throw missingMember('name');
+    return new PlayerGroup({ accountSubscriptionId, groupId, name: groupName });
   }
 
   /** Every member in document order, absent ones as null. */

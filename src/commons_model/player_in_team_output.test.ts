@@ -11,7 +11,20 @@ import { PlayerTeam } from './player_team';
 import { UserProfile } from './user_profile';
 
 function decodeRoster(text: string): PlayerInTeamOutput[] {
-  return decodeObjectList(decodeJson(text), PlayerInTeamOutput.fromJson);
+  return PlayerInTeamOutput.listFromJsonText(text);
+}
+
+/** The records, or the failure's message, of the roster read through a decoded tree. */
+function throughTree(text: string): string {
+  try {
+    return encodeJson(
+      decodeObjectList(decodeJson(text), PlayerInTeamOutput.fromJson).map((player) =>
+        player.toJson(),
+      ),
+    );
+  } catch (error) {
+    return `failed: ${String(error)}`;
+  }
 }
 
 const team = { teamId: 't', teamName: 'U19', clubName: 'FC', captain: false };
@@ -123,6 +136,46 @@ describe('PlayerInTeamOutput', () => {
         );
         expect(encodeJson(decodeRoster(written).map((player) => player.toJson()))).toBe(written);
       }),
+    );
+  });
+
+  it.each([
+    ['a roster that is no array', '{}', 'expected an array, found an object'],
+    ['a player that is no object', '[null]', '[0]: expected an object, found null'],
+    [
+      'a fault in the second player',
+      JSON.stringify([entry, { ...entry, teams: [team, { ...team, captain: 'yes' }] }]),
+      '[1].teams[1].captain: expected a boolean, found text',
+    ],
+    ['a truncated roster', JSON.stringify([entry]).slice(0, -2), ''],
+  ])('fails on %s, naming the place of the fault, as through its tree', (_, text, message) => {
+    expect(() => decodeRoster(text)).toThrow(DecodingError);
+    expect(() => decodeRoster(text)).toThrow(message);
+    expect(throughTree(text)).toMatch(/^failed: /);
+  });
+
+  it('reads a damaged roster text to the same players, or fails, as through its tree', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 4 }),
+        fc.nat(),
+        fc.nat(),
+        fc.constantFrom(...jsonMutations),
+        (players, seed, target, mutation) => {
+          const tree = decodeJson(rosterDocumentText(players, seed));
+          const text = encodeJson(
+            mutateJson(tree, 1 + (target % (countJsonValues(tree) - 1)), mutation),
+          );
+          let read: string;
+          try {
+            read = encodeJson(decodeRoster(text).map((player) => player.toJson()));
+          } catch (error) {
+            read = `failed: ${String(error)}`;
+          }
+          expect(read).toBe(throughTree(text));
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 

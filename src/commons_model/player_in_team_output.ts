@@ -1,5 +1,17 @@
-import { type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
-import { JsonReader } from '../api_repository/helper/json_reader';
+import { type JsonCursor, type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
+import {
+  asBoolean,
+  decodedAt,
+  fromJsonObject,
+  memberFailure,
+  missingMember,
+  optionalTextAt,
+  readJsonText,
+  readList,
+  requiredAt,
+  textAt,
+  textListAt,
+} from '../api_repository/helper/json_reader';
 import { orNull, toJsonList } from './json_fields';
 import { Federation, federationWire } from './federation';
 import { PlayerGroup } from './player_group';
@@ -28,6 +40,14 @@ export interface PlayerInTeamOutputFields {
   readonly positionGroupId?: string;
   readonly federation?: Federation;
   readonly nickname?: string;
+}
+
+function readTeams(cursor: JsonCursor): PlayerTeam[] {
+  return readList(cursor, PlayerTeam.read);
+}
+
+function readGroups(cursor: JsonCursor): PlayerGroup[] {
+  return readList(cursor, PlayerGroup.read);
 }
 
 /** One player of a season's roster. */
@@ -73,26 +93,90 @@ export class PlayerInTeamOutput {
   }
 
   static fromJson(this: void, json: JsonObject): PlayerInTeamOutput {
-    const reader = new JsonReader(json);
+    return fromJsonObject(json, PlayerInTeamOutput.read);
+  }
+
+  /** A roster document: an array of players, read from its text without a tree in between. */
+  static listFromJsonText(this: void, text: string): PlayerInTeamOutput[] {
+    return readJsonText(text, (cursor) => readList(cursor, PlayerInTeamOutput.read));
+  }
+
+  static read(this: void, cursor: JsonCursor): PlayerInTeamOutput {
+    let userId: string | undefined;
+    let playerId: string | undefined;
+    let status: PlayerStatus | undefined;
+    let principal: string | undefined;
+    let firstName: string | undefined;
+    let lastName: string | undefined;
+    let locale: string | undefined;
+    let teams: PlayerTeam[] | undefined;
+    let groups: PlayerGroup[] | undefined;
+    let profile: UserProfile | undefined;
+    let positionIds: string[] | undefined;
+    let international: boolean | undefined;
+    let hasProfilePicture: boolean | undefined;
+    let preferredFoot: PlayerPreferredFoot | undefined;
+    let preferredHand: PlayerPreferredHand | undefined;
+    let positionGroupId: string | undefined;
+    let federation: Federation | undefined;
+    let nickname: string | undefined;
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'userId') userId = textAt(cursor);
+        else if (name === 'playerId') playerId = textAt(cursor);
+        else if (name === 'status') status = playerStatusWire.requiredWithFallbackAt(cursor);
+        else if (name === 'principal') principal = textAt(cursor);
+        else if (name === 'firstName') firstName = optionalTextAt(cursor);
+        else if (name === 'lastName') lastName = optionalTextAt(cursor);
+        else if (name === 'locale') locale = optionalTextAt(cursor);
+        else if (name === 'teams') teams = decodedAt(cursor, readTeams);
+        else if (name === 'groups') groups = decodedAt(cursor, readGroups);
+        else if (name === 'profile') profile = decodedAt(cursor, UserProfile.read);
+        else if (name === 'positionIds') positionIds = textListAt(cursor);
+        else if (name === 'international') international = requiredAt(cursor, asBoolean);
+        else if (name === 'hasProfilePicture') hasProfilePicture = requiredAt(cursor, asBoolean);
+        else if (name === 'preferredFoot') {
+          preferredFoot = playerPreferredFootWire.optionalWithFallbackAt(cursor);
+        } else if (name === 'preferredHand') {
+          preferredHand = playerPreferredHandWire.optionalWithFallbackAt(cursor);
+        } else if (name === 'positionGroupId') positionGroupId = optionalTextAt(cursor);
+        else if (name === 'federation') federation = federationWire.optionalWithFallbackAt(cursor);
+        else if (name === 'nickname') nickname = optionalTextAt(cursor);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
+    }
+    if (userId === undefined) throw missingMember('userId');
+    if (playerId === undefined) throw missingMember('playerId');
+    if (status === undefined) throw missingMember('status');
+    if (principal === undefined) throw missingMember('principal');
+    if (teams === undefined) throw missingMember('teams');
+    if (groups === undefined) throw missingMember('groups');
+    if (profile === undefined) throw missingMember('profile');
+    if (positionIds === undefined) throw missingMember('positionIds');
+    if (international === undefined) throw missingMember('international');
+    if (hasProfilePicture === undefined) throw missingMember('hasProfilePicture');
     return new PlayerInTeamOutput({
-      userId: reader.text('userId'),
-      playerId: reader.text('playerId'),
-      status: playerStatusWire.requiredWithFallback(reader, 'status'),
-      principal: reader.text('principal'),
-      firstName: reader.optionalText('firstName'),
-      lastName: reader.optionalText('lastName'),
-      locale: reader.optionalText('locale'),
-      teams: reader.objectList('teams', PlayerTeam.fromJson),
-      groups: reader.objectList('groups', PlayerGroup.fromJson),
-      profile: reader.object('profile', UserProfile.fromJson),
-      positionIds: reader.textList('positionIds'),
-      international: reader.boolean('international'),
-      hasProfilePicture: reader.boolean('hasProfilePicture'),
-      preferredFoot: playerPreferredFootWire.optionalWithFallback(reader, 'preferredFoot'),
-      preferredHand: playerPreferredHandWire.optionalWithFallback(reader, 'preferredHand'),
-      positionGroupId: reader.optionalText('positionGroupId'),
-      federation: federationWire.optionalWithFallback(reader, 'federation'),
-      nickname: reader.optionalText('nickname'),
+      userId,
+      playerId,
+      status,
+      principal,
+      firstName,
+      lastName,
+      locale,
+      teams,
+      groups,
+      profile,
+      positionIds,
+      international,
+      hasProfilePicture,
+      preferredFoot,
+      preferredHand,
+      positionGroupId,
+      federation,
+      nickname,
     });
   }
 

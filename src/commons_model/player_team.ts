@@ -1,6 +1,16 @@
 import type { DateTime } from '../api_repository/helper/date_time';
-import { type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
-import { JsonReader } from '../api_repository/helper/json_reader';
+import { type JsonCursor, type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
+import {
+  asBoolean,
+  asInteger,
+  fromJsonObject,
+  memberFailure,
+  missingMember,
+  optionalAt,
+  optionalDateTimeAt,
+  requiredAt,
+  textAt,
+} from '../api_repository/helper/json_reader';
 import { integerJson, orNull } from './json_fields';
 import { UserProfile } from './user_profile';
 
@@ -35,15 +45,44 @@ export class PlayerTeam {
   }
 
   static fromJson(this: void, json: JsonObject): PlayerTeam {
-    const reader = new JsonReader(json);
+    return fromJsonObject(json, PlayerTeam.read);
+  }
+
+  static read(this: void, cursor: JsonCursor): PlayerTeam {
+    let teamId: string | undefined;
+    let teamName: string | undefined;
+    let clubName: string | undefined;
+    let captain: boolean | undefined;
+    let shirtNumber: number | undefined;
+    let dateArrivalInClub: DateTime | undefined;
+    let isTransferred: boolean | undefined;
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'teamId') teamId = textAt(cursor);
+        else if (name === 'teamName') teamName = textAt(cursor);
+        else if (name === 'clubName') clubName = textAt(cursor);
+        else if (name === 'captain') captain = requiredAt(cursor, asBoolean);
+        else if (name === 'shirtNumber') shirtNumber = optionalAt(cursor, asInteger);
+        else if (name === 'dateArrivalInClub') dateArrivalInClub = optionalDateTimeAt(cursor);
+        else if (name === 'isTransferred') isTransferred = optionalAt(cursor, asBoolean);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
+    }
+    if (teamId === undefined) throw missingMember('teamId');
+    if (teamName === undefined) throw missingMember('teamName');
+    if (clubName === undefined) throw missingMember('clubName');
+    if (captain === undefined) throw missingMember('captain');
     return new PlayerTeam({
-      teamId: reader.text('teamId'),
-      teamName: reader.text('teamName'),
-      clubName: reader.text('clubName'),
-      captain: reader.boolean('captain'),
-      shirtNumber: reader.optionalInteger('shirtNumber'),
-      dateArrivalInClub: reader.optionalDateTime('dateArrivalInClub'),
-      isTransferred: reader.optionalBoolean('isTransferred'),
+      teamId,
+      teamName,
+      clubName,
+      captain,
+      shirtNumber,
+      dateArrivalInClub,
+      isTransferred,
     });
   }
 

@@ -1,6 +1,11 @@
 import type { DateTime } from '../api_repository/helper/date_time';
-import { type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
-import { JsonReader } from '../api_repository/helper/json_reader';
+import { type JsonCursor, type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
+import {
+  fromJsonObject,
+  memberFailure,
+  optionalDateTimeAt,
+  optionalTextAt,
+} from '../api_repository/helper/json_reader';
 import { orNull } from './json_fields';
 import { BestContactOption, bestContactOptionWire } from './best_contact_option';
 import { Gender, genderWire } from './gender';
@@ -45,22 +50,53 @@ export class UserProfile {
   }
 
   static fromJson(this: void, json: JsonObject): UserProfile {
-    const reader = new JsonReader(json);
+    return fromJsonObject(json, UserProfile.read);
+  }
+
+  static read(this: void, cursor: JsonCursor): UserProfile {
+    let dateOfBirth: DateTime | undefined;
+    let birthplace: string | undefined;
+    let gender: Gender | undefined;
+    let citizenship: string | undefined;
+    let licenceNumber: string | undefined;
+    let email: string | undefined;
+    let mobileTel: string | undefined;
+    let landlineTel: string | undefined;
+    let bestContactOption: BestContactOption | undefined;
+    let address: string | undefined;
+    let name = cursor.firstMember();
+    try {
+      for (; name !== undefined; name = cursor.nextMember()) {
+        if (name === 'dateOfBirth') dateOfBirth = optionalDateTimeAt(cursor);
+        else if (name === 'birthplace') birthplace = optionalTextAt(cursor);
+        else if (name === 'gender') gender = genderWire.optionalWithFallbackAt(cursor);
+        else if (name === 'citizenship') citizenship = optionalTextAt(cursor);
+        else if (name === 'licenceNumber') licenceNumber = optionalTextAt(cursor);
+        else if (name === 'email') email = optionalTextAt(cursor);
+        else if (name === 'mobileTel') mobileTel = optionalTextAt(cursor);
+        else if (name === 'landlineTel') landlineTel = optionalTextAt(cursor);
+        else if (name === 'bestContactOption') {
+          bestContactOption = bestContactOptionWire.optionalWithFallbackAt(cursor);
+        } else if (name === 'address') address = optionalTextAt(cursor);
+        else cursor.skipValue();
+      }
+    } catch (error) {
+      throw memberFailure(error, name);
+    }
     return new UserProfile({
-      dateOfBirth: reader.optionalDateTime('dateOfBirth'),
-      birthplace: reader.optionalText('birthplace'),
-      gender: genderWire.optionalWithFallback(reader, 'gender'),
-      citizenship: reader.optionalText('citizenship'),
-      licenceNumber: reader.optionalText('licenceNumber'),
-      email: reader.optionalText('email'),
-      mobileTel: reader.optionalText('mobileTel'),
-      landlineTel: reader.optionalText('landlineTel'),
-      bestContactOption: bestContactOptionWire.optionalWithFallback(reader, 'bestContactOption'),
-      address: reader.optionalText('address'),
+      dateOfBirth,
+      birthplace,
+      gender,
+      citizenship,
+      licenceNumber,
+      email,
+      mobileTel,
+      landlineTel,
+      bestContactOption,
+      address,
     });
   }
 
-  /** "yyyy-MM-dd" of the date in its own zone, the time of day dropped; null when absent. */
   static _dateToJson(this: void, date: DateTime | undefined): string | null {
     return date === undefined ? null : date.toDateText();
   }

@@ -3,8 +3,13 @@
  * with the string the API sends for it, and the three ways documents decode them.
  */
 import { DecodingError } from '../api_repository/helper/decoding_error';
-import { jsonTypeName, type JsonValue } from '../api_repository/helper/json_codec';
-import { asJsonArray, type JsonReader } from '../api_repository/helper/json_reader';
+import { jsonTypeName, type JsonCursor, type JsonValue } from '../api_repository/helper/json_codec';
+import {
+  asJsonArray,
+  optionalAt,
+  requiredAt,
+  type JsonReader,
+} from '../api_repository/helper/json_reader';
 import { enumText } from '../api_repository/helper/enum_text';
 
 export class WireEnum<T extends string> {
@@ -76,6 +81,16 @@ export class WireEnum<T extends string> {
   /** Missing or null is absent; any other value that matches nothing is the fallback member. */
   optionalWithFallback(reader: JsonReader, key: string): T | undefined {
     return reader.optional(key, (value) => this.orUnknown(value));
+  }
+
+  /** `requiredWithFallback` for the next value of a cursor. */
+  requiredWithFallbackAt(cursor: JsonCursor): T {
+    return requiredAt(cursor, (value) => this.orUnknown(value));
+  }
+
+  /** `optionalWithFallback` for the next value of a cursor. */
+  optionalWithFallbackAt(cursor: JsonCursor): T | undefined {
+    return optionalAt(cursor, (value) => this.orUnknown(value));
   }
 
   private orUnknown(value: JsonValue): T {

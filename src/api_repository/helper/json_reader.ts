@@ -435,6 +435,11 @@ export function elementFailure(error: unknown, index: number): unknown {
   return atSegment(error, index);
 }
 
+/** The next value, an array of texts, order and repeats kept (see `JsonReader.textList`); null fails. */
+export function textListAt(cursor: JsonCursor): string[] {
+  return decodedAt(cursor, (list) => readList(list, (element) => asText(element.value())));
+}
+
 /** The next value as a list (see `readList`); `undefined` for null. */
 export function optionalListAt<T>(
   cursor: JsonCursor,

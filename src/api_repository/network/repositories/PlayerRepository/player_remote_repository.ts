@@ -3,9 +3,8 @@ import { NetworkRouter } from '../../../../helpers/netword_router';
 import type { HttpClient } from '../../../../platform/http';
 import { platform } from '../../../../platform/platform_services';
 import { encodeJson } from '../../../helper/json_codec';
-import { asJsonArray, asJsonObject, decodeWithin } from '../../../helper/json_reader';
-import { encodeUtf8 } from '../../../helper/utf8';
-import { decodeJsonBody, expectStatus, sendApiRequest } from '../../api_call';
+import { decodeUtf8, encodeUtf8 } from '../../../helper/utf8';
+import { expectStatus, sendApiRequest } from '../../api_call';
 import { NetworkManager } from '../../network_manager';
 
 export interface PlayerRemoteRepository {
@@ -26,8 +25,6 @@ export class PlayerRemoteRepositoryImpl implements PlayerRemoteRepository {
       body: encodeUtf8(encodeJson([...teamIds])),
     });
     expectStatus(response, 200);
-    return asJsonArray(decodeJsonBody(response.body)).map((element, index) =>
-      decodeWithin(index, () => PlayerInTeamOutput.fromJson(asJsonObject(element))),
-    );
+    return PlayerInTeamOutput.listFromJsonText(decodeUtf8(response.body));
   }
 }
