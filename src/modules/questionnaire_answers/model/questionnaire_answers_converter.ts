@@ -140,9 +140,12 @@ function addPickedChoiceRows(
 ): void {
   const comments = question.type !== undefined && commentTypes.has(question.type);
   const texts = choiceTexts(question);
-  for (const [playerId, picks] of question.playerAnswers) {
+  // A callback rather than a loop over the entries: before the engine has optimised it, a
+  // loop makes a pair for each of the tens of thousands of players' answers of a large
+  // document, and costs three times as much.
+  question.playerAnswers.forEach((picks, playerId) => {
     const indexed = players.get(playerId);
-    if (indexed === undefined || picks.length === 0) continue;
+    if (indexed === undefined || picks.length === 0) return;
     const row = newRow(indexed.player, playerId, indexed.pictureUrl);
     // Mapped rather than pushed: a row's list then holds exactly its answers, which matters to
     // the collector when a document has tens of thousands of rows.
@@ -164,7 +167,7 @@ function addPickedChoiceRows(
     });
     ranked.rows.push(row);
     ranked.ranks.push(indexed.rank);
-  }
+  });
 }
 
 function addFreeTextRows(
@@ -172,9 +175,9 @@ function addFreeTextRows(
   players: PlayersById,
   ranked: RankedRows,
 ): void {
-  for (const [playerId, freeAnswers] of question.freePlayerAnswers) {
+  question.freePlayerAnswers.forEach((freeAnswers, playerId) => {
     const indexed = players.get(playerId);
-    if (indexed === undefined || freeAnswers.length === 0) continue;
+    if (indexed === undefined || freeAnswers.length === 0) return;
     const row = newRow(indexed.player, playerId, indexed.pictureUrl);
     row.answers = freeAnswers.map((freeAnswer) => {
       const answer = new RPEAnswer();
@@ -186,7 +189,7 @@ function addFreeTextRows(
     });
     ranked.rows.push(row);
     ranked.ranks.push(indexed.rank);
-  }
+  });
 }
 
 /**
@@ -231,16 +234,20 @@ function buildBlock(question: QuestionnaireAnswersQuestion, players: PlayersById
  * What building the block of a question would write into the document and how it would fail,
  * without building it: for blocks that the phase option removes anyway.
  */
-function colourAndCheck(question: QuestionnaireAnswersQuestion, players: PlayersById): void {
+function colourAndCheck(
+  question: QuestionnaireAnswersQuestion,
+  players: ReadonlySet<string | undefined> | PlayersById,
+): void {
   QuestionnaireAnswersQuestionController.updateColors(question);
-  for (const [playerId, picks] of question.playerAnswers) {
-    if (!players.has(playerId)) continue;
-    for (const pick of picks) {
-      if (pick.id === undefined || !question.answers.has(pick.id)) {
-        throw missingChoice(question, playerId, pick.id);
-      }
+  const choices = question.answers;
+  // A callback for the reason given in `addPickedChoiceRows`.
+  question.playerAnswers.forEach((picks, playerId) => {
+    if (!players.has(playerId)) return;
+    for (let index = 0; index < picks.length; index += 1) {
+      const id = picks[index]?.id;
+      if (id === undefined || !choices.has(id)) throw missingChoice(question, playerId, id);
     }
-  }
+  });
 }
 
 function unorderedError(questionText: string): ReportBuildError {
@@ -292,7 +299,7 @@ export class QuestionnaireAnswersConverter {
    * building a block: for a screen that shows no list yet.
    */
   static colourAndCheck(document: QuestionnaireAnswers): void {
-    const players = indexPlayers(document.players);
+    const players = new Set(document.players.map((player) => player.playerId));
     for (const question of document.questions) colourAndCheck(question, players);
     checkOrderable(document.questions);
   }
