@@ -142,7 +142,7 @@ function addPickedChoiceRows(
   const texts = choiceTexts(question);
   // A callback rather than a loop over the entries: before the engine has optimised it, a
   // loop makes a pair for each of the tens of thousands of players' answers of a large
-  // document, and costs three times as much.
+  // document, and costs about twice as much.
   question.playerAnswers.forEach((picks, playerId) => {
     const indexed = players.get(playerId);
     if (indexed === undefined || picks.length === 0) return;
