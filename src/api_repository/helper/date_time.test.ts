@@ -1,5 +1,11 @@
 import fc from 'fast-check';
-import { DateTime, engineDateTimeSource, nativeDateTime } from './date_time';
+import {
+  DateTime,
+  engineDateTimeSource,
+  isEngineDateTimeText,
+  nativeDateTime,
+  readLaterDateTime,
+} from './date_time';
 import { DecodingError } from './decoding_error';
 
 describe('DateTime.parse', () => {
@@ -145,7 +151,13 @@ describe('nativeDateTime', () => {
             expect(error).toBeInstanceOf(DecodingError);
           }
           expect(engineFormat.test(text)).toBe(parsed !== undefined);
-          if (parsed !== undefined) expect(nativeDateTime(text).equals(parsed)).toBe(true);
+          // A record keeps such a text unread, counting on it to read later without fail.
+          expect(isEngineDateTimeText(text)).toBe(parsed !== undefined);
+          if (parsed !== undefined) {
+            expect(nativeDateTime(text).equals(parsed)).toBe(true);
+            if (isEngineDateTimeText(text))
+              expect(readLaterDateTime(text).equals(parsed)).toBe(true);
+          }
         }),
         { numRuns: 2000 },
       );

@@ -274,6 +274,23 @@ export const engineDateTimeSource =
 const engineDateTime = new RegExp(`^${engineDateTimeSource}$`);
 
 /**
+ * A text that `engineDateTimeSource` matches as a whole, which reads to a date-time without
+ * fail: a record may keep it and read it only when asked for (see `readLaterDateTime`).
+ */
+export type EngineDateTimeText = string & { readonly engineDateTimeText: true };
+
+/** A date-time, or the text of one still to be read. */
+export type LaterDateTime = DateTime | EngineDateTimeText;
+
+export function isEngineDateTimeText(text: string): text is EngineDateTimeText {
+  return engineDateTime.test(text);
+}
+
+export function readLaterDateTime(later: LaterDateTime): DateTime {
+  return typeof later === 'string' ? parseEngineDateTime(later) : later;
+}
+
+/**
  * The date-time written in `text` from `from` to `to`: documents hand over the span inside
  * their own text rather than a copy of it.
  */

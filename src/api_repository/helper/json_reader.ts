@@ -9,7 +9,14 @@
  * and both read as `undefined`. Texts are handed out as copies of their own (see
  * `detachedText`), since records keep them.
  */
-import { DateTime, engineDateTimeSource, parseEngineDateTime, parseIsoDateTime } from './date_time';
+import {
+  DateTime,
+  engineDateTimeSource,
+  isEngineDateTimeText,
+  parseIsoDateTime,
+  type EngineDateTimeText,
+  type LaterDateTime,
+} from './date_time';
 import { DecodingError, type JsonPathSegment } from './decoding_error';
 import {
   detachedText,
@@ -381,6 +388,17 @@ export function optionalDateTimeAt(cursor: JsonCursor): DateTime | undefined {
   return asDateTime(cursor.value());
 }
 
+/**
+ * The next value as an ISO 8601 date-time, or, when it is in the engine's format, as its text,
+ * which cannot fail to read later: documents carry tens of thousands of answer times, and the
+ * screens show a few hundred of them. `undefined` for null; a text that is no date-time fails now.
+ */
+export function optionalLaterDateTimeAt(cursor: JsonCursor): LaterDateTime | undefined {
+  if (cursor.peek() === 0x22) return laterDateTime(cursor.string());
+  if (cursor.takeNull()) return undefined;
+  return asDateTime(cursor.value());
+}
+
 /** The next value read with `read`; `undefined` for null. */
 export function optionalAt<T>(cursor: JsonCursor, read: (value: JsonValue) => T): T | undefined {
   return cursor.takeNull() ? undefined : read(cursor.value());
@@ -523,18 +541,31 @@ function compactString(capture: string): string {
  */
 export const compactOptionalDateTime = `(?:null|"(${engineDateTimeSource})"|${compactText})`;
 
+/** A copy of its own of a text in the engine's format, kept to be read later. */
+function keptDateTimeText(text: EngineDateTimeText): EngineDateTimeText {
+  return detachedText(text) as EngineDateTimeText;
+}
+
+/** A text in the engine's format kept as it is, any other read now. */
+function laterDateTime(text: string): LaterDateTime {
+  return isEngineDateTimeText(text) ? keptDateTimeText(text) : parseIsoDateTime(text);
+}
+
 /**
- * The date-time of the two captures of `compactOptionalDateTime`, the value of member `name`:
- * a text that is no date-time fails as it would when read token by token.
+ * The date-time of the two captures of `compactOptionalDateTime`, the value of member `name`,
+ * as `optionalLaterDateTimeAt` gives it: a text that is no date-time fails as it would when
+ * read token by token.
  */
-export function compactDateTime(
+export function compactLaterDateTime(
   engineFormatted: string | undefined,
   other: string | undefined,
   name: string,
-): DateTime | undefined {
+): LaterDateTime | undefined {
   try {
-    if (engineFormatted !== undefined) return parseEngineDateTime(engineFormatted);
-    return other === undefined ? undefined : parseIsoDateTime(compactString(other));
+    if (engineFormatted !== undefined) {
+      return keptDateTimeText(engineFormatted as EngineDateTimeText);
+    }
+    return other === undefined ? undefined : laterDateTime(compactString(other));
   } catch (error) {
     throw memberFailure(error, name);
   }

@@ -1,13 +1,13 @@
-import type { DateTime } from '../../helper/date_time';
+import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   compactCapture,
-  compactDateTime,
+  compactLaterDateTime,
   compactOptionalDateTime,
   compactOptionalText,
   fromJsonObject,
   memberFailure,
-  optionalDateTimeAt,
+  optionalLaterDateTimeAt,
   optionalTextAt,
 } from '../../helper/json_reader';
 
@@ -18,10 +18,20 @@ const compactWrittenAnswer = new RegExp(compactWrittenAnswerSource, 'y');
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
+  private time: LaterDateTime | undefined;
+
   constructor(
     readonly text?: string,
-    readonly createdAt?: DateTime,
-  ) {}
+    createdAt?: LaterDateTime,
+  ) {
+    this.time = createdAt;
+  }
+
+  /** Read from the document's text the first time it is asked for (see `LaterDateTime`). */
+  get createdAt(): DateTime | undefined {
+    if (typeof this.time === 'string') this.time = readLaterDateTime(this.time);
+    return this.time;
+  }
 
   static fromJson(this: void, json: JsonObject): FreePlayerAnswer {
     return fromJsonObject(json, FreePlayerAnswer.read);
@@ -31,7 +41,7 @@ export class FreePlayerAnswer {
   static fromCompact(this: void, match: RegExpExecArray, first: number): FreePlayerAnswer {
     return new FreePlayerAnswer(
       compactCapture(match[first]),
-      compactDateTime(match[first + 1], match[first + 2], 'createdAt'),
+      compactLaterDateTime(match[first + 1], match[first + 2], 'createdAt'),
     );
   }
 
@@ -39,12 +49,12 @@ export class FreePlayerAnswer {
     const compact = cursor.compactValue(compactWrittenAnswer);
     if (compact !== null) return FreePlayerAnswer.fromCompact(compact, 1);
     let text: string | undefined;
-    let createdAt: DateTime | undefined;
+    let createdAt: LaterDateTime | undefined;
     let name = cursor.firstMember();
     try {
       for (; name !== undefined; name = cursor.nextMember()) {
         if (name === 'text') text = optionalTextAt(cursor);
-        else if (name === 'createdAt') createdAt = optionalDateTimeAt(cursor);
+        else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
         else cursor.skipValue();
       }
     } catch (error) {

@@ -1,14 +1,14 @@
-import type { DateTime } from '../../helper/date_time';
+import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   compactCapture,
-  compactDateTime,
+  compactLaterDateTime,
   compactIdentifier,
   compactOptionalDateTime,
   compactOptionalText,
   fromJsonObject,
   memberFailure,
-  optionalDateTimeAt,
+  optionalLaterDateTimeAt,
   optionalIdentifierAt,
   optionalTextAt,
 } from '../../helper/json_reader';
@@ -20,13 +20,23 @@ const compactPick = new RegExp(compactPickSource, 'y');
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
+  private time: LaterDateTime | undefined;
+
   constructor(
     /** The key of the picked choice in the question's `answers`. */
     readonly id?: string,
     /** The comment the player wrote with the choice. */
     readonly text?: string,
-    readonly createdAt?: DateTime,
-  ) {}
+    createdAt?: LaterDateTime,
+  ) {
+    this.time = createdAt;
+  }
+
+  /** Read from the document's text the first time it is asked for (see `LaterDateTime`). */
+  get createdAt(): DateTime | undefined {
+    if (typeof this.time === 'string') this.time = readLaterDateTime(this.time);
+    return this.time;
+  }
 
   static fromJson(this: void, json: JsonObject): QuestionnaireAnswerId {
     return fromJsonObject(json, QuestionnaireAnswerId.read);
@@ -42,7 +52,7 @@ export class QuestionnaireAnswerId {
     return new QuestionnaireAnswerId(
       compactIdentifier(cursor, match[first]),
       compactCapture(match[first + 1]),
-      compactDateTime(match[first + 2], match[first + 3], 'createdAt'),
+      compactLaterDateTime(match[first + 2], match[first + 3], 'createdAt'),
     );
   }
 
@@ -51,14 +61,14 @@ export class QuestionnaireAnswerId {
     if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1, cursor);
     let id: string | undefined;
     let text: string | undefined;
-    let createdAt: DateTime | undefined;
+    let createdAt: LaterDateTime | undefined;
     let name = cursor.firstMember();
     try {
       for (; name !== undefined; name = cursor.nextMember()) {
         // The key of the choice in the question's `answers`.
         if (name === 'id') id = optionalIdentifierAt(cursor);
         else if (name === 'text') text = optionalTextAt(cursor);
-        else if (name === 'createdAt') createdAt = optionalDateTimeAt(cursor);
+        else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
         else cursor.skipValue();
       }
     } catch (error) {

@@ -114,6 +114,8 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
       'fine',
       '2024-03-05T07:00:00.000Z',
     ]);
+    // read once, when first asked for
+    expect(pick?.createdAt).toBe(pick?.createdAt);
     expect(question?.freePlayerAnswers.get('p1')?.[0]?.createdAt).toBeUndefined();
   });
 
