@@ -18,6 +18,7 @@ import {
   type ResponseDateFormat,
 } from '../../wellness_pro/model/converters/response_date_format';
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
+import { madeOnce } from '../../../helpers/made_once';
 
 export interface GridConvertOptions {
   readonly filterOnAlert?: boolean;
@@ -27,6 +28,34 @@ export interface GridConvertOptions {
   readonly indicatorIndex?: IndicatorResultIndex;
   /** Defaults to the device's locale. */
   readonly formatDate?: ResponseDateFormat;
+  /**
+   * A grid of the same document built before this one: when it shows the same phase, without
+   * the alert filter, with the same date format, and this one is not filtered either, the two
+   * have the same rows and response dates, which this one then takes from it.
+   */
+  readonly sameRowsAs?: GridUIData;
+}
+
+/** What a later grid of the same document may take from a grid instead of working it out again. */
+interface GridRows {
+  readonly phase: PhaseEnum;
+  readonly filterOnAlert: boolean;
+  readonly formatDate: ResponseDateFormat;
+  readonly rows: readonly Row[];
+  readonly dateColumn: () => readonly CellUIData[];
+}
+
+const rowsOfGrids = new WeakMap<GridUIData, GridRows>();
+
+function sharedRows(
+  phase: PhaseEnum,
+  filterOnAlert: boolean,
+  formatDate: ResponseDateFormat,
+  grid: GridUIData | undefined,
+): GridRows | undefined {
+  const rows = grid === undefined ? undefined : rowsOfGrids.get(grid);
+  if (rows === undefined || filterOnAlert || rows.filterOnAlert) return undefined;
+  return rows.phase === phase && rows.formatDate === formatDate ? rows : undefined;
 }
 
 /** Categories whose answers are words, not a scale: their cells stay uncoloured. */
@@ -225,8 +254,15 @@ export function convertAnswersToGrid(
   options: GridConvertOptions = {},
 ): GridUIData {
   const filterOnAlert = options.filterOnAlert ?? false;
-  const phaseQuestions = answers.questions.filter((question) => question.phase === phase);
-  const rows = rowsOf(answers, phaseQuestions, filterOnAlert);
+  const formatDate = options.formatDate ?? deviceResponseDateFormat();
+  const shared = sharedRows(phase, filterOnAlert, formatDate, options.sameRowsAs);
+  const rows =
+    shared?.rows ??
+    rowsOf(
+      answers,
+      answers.questions.filter((question) => question.phase === phase),
+      filterOnAlert,
+    );
 
   sortQuestionsBySequence(answers.questions);
   const shown = answers.questions.filter((question) => question.phase === phase);
@@ -238,17 +274,21 @@ export function convertAnswersToGrid(
   for (const question of answers.questions) {
     if (!firstById.has(question.id)) firstById.set(question.id, question);
   }
-  const indicatorResults = options.indicatorIndex ?? indicatorIndexOf(options.indicatorAnswers);
-  const formatDate = options.formatDate ?? deviceResponseDateFormat();
-  const columns = shown.map((question) => questionColumn(question, indicatorResults));
-  return new GridUIData(columnTitles, rowTitles, (column) => {
-    const question = columns[column - 1];
-    if (question === undefined) {
-      return rows.map(({ playerId }) => {
+  const dateColumn =
+    shared?.dateColumn ??
+    madeOnce(() =>
+      rows.map(({ playerId }) => {
         const time = responseTime(shown, firstById, playerId);
         return new CellUIData(time === undefined ? '' : formatDate(time));
-      });
-    }
+      }),
+    );
+  const indicatorResults = options.indicatorIndex ?? indicatorIndexOf(options.indicatorAnswers);
+  const columns = shown.map((question) => questionColumn(question, indicatorResults));
+  const grid = new GridUIData(columnTitles, rowTitles, (column) => {
+    const question = columns[column - 1];
+    if (question === undefined) return dateColumn();
     return rows.map(({ playerId }) => questionCell(question, playerId, filterOnAlert));
   });
+  rowsOfGrids.set(grid, { phase, filterOnAlert, formatDate, rows, dateColumn });
+  return grid;
 }

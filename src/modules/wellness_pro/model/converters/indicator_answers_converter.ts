@@ -36,11 +36,13 @@ export function indicatorGrid(
   index: IndicatorResultIndex | undefined,
   phase: PhaseEnum,
   formatDate?: ResponseDateFormat,
+  sameRowsAs?: GridUIData,
 ): GridUIData {
   return convertAnswersToGrid(answers, phase, {
     indicatorIndex: index,
     filterOnAlert: false,
     ...(formatDate === undefined ? {} : { formatDate }),
+    ...(sameRowsAs === undefined ? {} : { sameRowsAs }),
   });
 }
 

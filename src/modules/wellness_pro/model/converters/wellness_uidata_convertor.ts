@@ -90,7 +90,7 @@ export class WellnessUIDataConvertor {
           .map((question) => question.indicatorCategoryId),
       );
       const index = indicatorIndexOf(indicators, shownIndicators);
-      return new ReferentialUIData(indicatorGrid(answers, index, phase, formatDate), () =>
+      return new ReferentialUIData(indicatorGrid(answers, index, phase, formatDate, grid), () =>
         indicatorList(brut.list ?? [], index),
       );
     };
