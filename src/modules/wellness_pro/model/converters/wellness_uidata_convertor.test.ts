@@ -456,6 +456,43 @@ describe('WellnessUIDataConvertor.build', () => {
     ).toBe('Good');
   });
 
+  it('makes the indicator grid as on its own, with the rows of the raw grid when neither is filtered', () => {
+    const results = indicators({ p1: [{ id: 'ind-sleep', value: 2, color: '#111111' }] });
+    const everyone = players.map(({ playerId }) => ({ playerId }));
+    const dated: AnswersFixture = {
+      ...fixture,
+      questions: fixture.questions.map((question) => ({
+        ...question,
+        playerAnswers: {
+          ...question.playerAnswers,
+          p3: [{ id: question.answers?.[0]?.[0] ?? '', createdAt: '2022-11-16T13:05:00Z' }],
+        },
+      })),
+    };
+    for (const filterOnAlert of [false, true]) {
+      const data = WellnessUIDataConvertor.build(
+        answersDocument(dated),
+        results,
+        everyone,
+        PhaseEnum.PRE,
+        false,
+        filterOnAlert,
+        isoDate,
+      );
+      const alone = IndicatorAnswersConverter.gridIndicators(
+        answersDocument(dated),
+        results,
+        PhaseEnum.PRE,
+        isoDate,
+      );
+      expect([data.player.grid?.rowTitles, data.player.grid?.columns]).toEqual([
+        alone.rowTitles,
+        alone.columns,
+      ]);
+      expect(data.player.grid?.cell(0, 0) === data.brut.grid?.cell(0, 0)).toBe(!filterOnAlert);
+    }
+  });
+
   it('shows the raw answer without colour for a player without indicator results', () => {
     const data = build(indicators({ p2: [{ id: 'ind-sleep', value: 2 }] }));
     expect(data.player.grid?.columns[1]?.[1]).toEqual(new CellUIData('Bad', undefined, ''));
