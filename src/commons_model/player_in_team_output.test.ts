@@ -27,6 +27,14 @@ function throughTree(text: string): string {
   }
 }
 
+/** The text of a generated roster with one of its values damaged. */
+const damagedRosterText = fc
+  .tuple(fc.integer({ min: 1, max: 4 }), fc.nat(), fc.nat(), fc.constantFrom(...jsonMutations))
+  .map(([players, seed, target, mutation]) => {
+    const tree = decodeJson(rosterDocumentText(players, seed));
+    return encodeJson(mutateJson(tree, 1 + (target % (countJsonValues(tree) - 1)), mutation));
+  });
+
 const team = { teamId: 't', teamName: 'U19', clubName: 'FC', captain: false };
 const entry = {
   userId: 'u',
@@ -156,46 +164,28 @@ describe('PlayerInTeamOutput', () => {
 
   it('reads a damaged roster text to the same players, or fails, as through its tree', () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: 1, max: 4 }),
-        fc.nat(),
-        fc.nat(),
-        fc.constantFrom(...jsonMutations),
-        (players, seed, target, mutation) => {
-          const tree = decodeJson(rosterDocumentText(players, seed));
-          const text = encodeJson(
-            mutateJson(tree, 1 + (target % (countJsonValues(tree) - 1)), mutation),
-          );
-          let read: string;
-          try {
-            read = encodeJson(decodeRoster(text).map((player) => player.toJson()));
-          } catch (error) {
-            read = `failed: ${String(error)}`;
-          }
-          expect(read).toBe(throughTree(text));
-        },
-      ),
+      fc.property(damagedRosterText, (text) => {
+        let read: string;
+        try {
+          read = encodeJson(decodeRoster(text).map((player) => player.toJson()));
+        } catch (error) {
+          read = `failed: ${String(error)}`;
+        }
+        expect(read).toBe(throughTree(text));
+      }),
       { numRuns: 300 },
     );
   });
 
   it('either decodes or fails with DecodingError when damaged', () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: 1, max: 4 }),
-        fc.nat(),
-        fc.nat(),
-        fc.constantFrom(...jsonMutations),
-        (players, seed, target, mutation) => {
-          const tree = decodeJson(rosterDocumentText(players, seed));
-          const damaged = mutateJson(tree, 1 + (target % (countJsonValues(tree) - 1)), mutation);
-          try {
-            decodeRoster(encodeJson(damaged));
-          } catch (error) {
-            expect(error).toBeInstanceOf(DecodingError);
-          }
-        },
-      ),
+      fc.property(damagedRosterText, (text) => {
+        try {
+          decodeRoster(text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodingError);
+        }
+      }),
       { numRuns: 300 },
     );
   });
