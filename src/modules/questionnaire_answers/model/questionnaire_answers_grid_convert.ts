@@ -270,18 +270,18 @@ export function convertAnswersToGrid(
   const rowTitles = rows.map((row) => row.title);
   if (rows.length === 0) return new GridUIData(columnTitles, rowTitles, []);
 
-  const firstById = new Map<string | undefined, QuestionnaireAnswersQuestion>();
-  for (const question of answers.questions) {
-    if (!firstById.has(question.id)) firstById.set(question.id, question);
-  }
   const dateColumn =
     shared?.dateColumn ??
-    madeOnce(() =>
-      rows.map(({ playerId }) => {
+    madeOnce(() => {
+      const firstById = new Map<string | undefined, QuestionnaireAnswersQuestion>();
+      for (const question of answers.questions) {
+        if (!firstById.has(question.id)) firstById.set(question.id, question);
+      }
+      return rows.map(({ playerId }) => {
         const time = responseTime(shown, firstById, playerId);
         return new CellUIData(time === undefined ? '' : formatDate(time));
-      }),
-    );
+      });
+    });
   const indicatorResults = options.indicatorIndex ?? indicatorIndexOf(options.indicatorAnswers);
   const columns = shown.map((question) => questionColumn(question, indicatorResults));
   const grid = new GridUIData(columnTitles, rowTitles, (column) => {
