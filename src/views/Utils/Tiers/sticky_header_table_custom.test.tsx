@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { StickyHeadersTable } from './sticky_header_table_custom';
 
@@ -24,6 +24,10 @@ const scrollEvent = (x: number, y: number) => ({
     contentSize: { width: 2400, height: 20000 },
     layoutMeasurement: { width: 270, height: 600 },
   },
+});
+
+const layoutEvent = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
 
 describe('StickyHeadersTable', () => {
@@ -51,5 +55,37 @@ describe('StickyHeadersTable', () => {
 
     expect(screen.queryByTestId('row-250')).toBeNull();
     expect(screen.queryByTestId('cell-0-250')).toBeNull();
+  });
+
+  // The first window is sized for the whole screen; the body's own, smaller size comes later.
+  it('reuses the cells leaving the window once the body is measured smaller than the screen', () => {
+    let mounts = 0;
+    function CountedCell({ label }: { readonly label: string }): React.JSX.Element {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{label}</Text>;
+    }
+    render(
+      <StickyHeadersTable
+        rowCount={500}
+        columnCount={20}
+        legendCell={<Text>legend</Text>}
+        renderColumnTitle={(column) => <Text>{column}</Text>}
+        renderRowTitle={(row) => <Text>{row}</Text>}
+        renderCell={(column, row) => <CountedCell label={`${column}:${row}`} />}
+      />,
+    );
+    fireEvent(screen.getByTestId('sticky-body-horizontal'), 'layout', layoutEvent(270, 600));
+    fireEvent(screen.getByTestId('sticky-body-vertical'), 'layout', layoutEvent(2400, 600));
+    const mountedBeforeScrolling = mounts;
+
+    for (let y = 0; y <= 4000; y += 60) {
+      fireEvent.scroll(screen.getByTestId('sticky-body-vertical'), scrollEvent(y % 1000, y));
+      fireEvent.scroll(screen.getByTestId('sticky-body-horizontal'), scrollEvent(y % 1000, y));
+    }
+
+    expect(screen.getByText('8:100')).toBeTruthy();
+    expect(mounts).toBe(mountedBeforeScrolling);
   });
 });

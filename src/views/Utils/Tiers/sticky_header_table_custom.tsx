@@ -194,17 +194,15 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   const scrolledHeight = size.height + Math.max(0, props.bottomInset ?? 0);
   // Slots are recycled: the one leaving an edge of the window takes the index entering at the
   // other, so scrolling updates cells in place instead of tearing them down and building new
-  // ones. The cycle only grows, which keeps every key within a window unique, and slots are
-  // listed in key order, so that no element has to move among its siblings either.
-  const cycle = useRef({ rows: 1, columns: 1 });
-  cycle.current = {
-    rows: Math.max(cycle.current.rows, spanLength(shown.rows)),
-    columns: Math.max(cycle.current.columns, spanLength(shown.columns)),
-  };
-  const rows = recycledOrder(shown.rows, cycle.current.rows);
-  const columns = recycledOrder(shown.columns, cycle.current.columns);
-  const rowKey = (row: number) => row % cycle.current.rows;
-  const columnKey = (column: number) => column % cycle.current.columns;
+  // ones. That holds only while the cycle is the window's own length, which scrolling leaves
+  // alone (a longer cycle, kept from a larger viewport, would give each entering index a slot
+  // no index leaves). Slots are listed in key order, so that no element moves among its siblings.
+  const rowCycle = Math.max(1, spanLength(shown.rows));
+  const columnCycle = Math.max(1, spanLength(shown.columns));
+  const rows = recycledOrder(shown.rows, rowCycle);
+  const columns = recycledOrder(shown.columns, columnCycle);
+  const rowKey = (row: number) => row % rowCycle;
+  const columnKey = (column: number) => column % columnCycle;
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
   const cellSlot = { width: dimensions.contentCellWidth, height: dimensions.contentCellHeight };
 

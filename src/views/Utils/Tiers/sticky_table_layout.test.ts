@@ -4,6 +4,7 @@ import {
   recycledOrder,
   sameWindow,
   spanIndexes,
+  spanLength,
   visibleSpan,
   visibleWindow,
   wellnessCellDimensions,
@@ -12,22 +13,31 @@ import {
 describe('visibleSpan', () => {
   it.each([
     // offset, viewport, cell, count, overscan, first, end
-    ['top of a long list', 0, 400, 40, 100, 0, 0, 10],
-    ['partly shown last slot counts', 0, 410, 40, 100, 0, 0, 11],
-    ['scrolled to a slot boundary', 400, 400, 40, 100, 0, 10, 20],
+    ['top of a long list, with room for an offset between boundaries', 0, 400, 40, 100, 0, 0, 11],
+    ['a partly shown slot at each edge', 0, 410, 40, 100, 0, 0, 12],
+    ['scrolled to a slot boundary', 400, 400, 40, 100, 0, 10, 21],
     ['scrolled into a slot', 420, 400, 40, 100, 0, 10, 21],
-    ['overscan on both sides', 400, 400, 40, 100, 3, 7, 23],
-    ['overscan clipped at the start', 40, 400, 40, 100, 3, 0, 14],
-    ['end of the list', 3600, 400, 40, 100, 2, 88, 100],
+    ['overscan on both sides', 400, 400, 40, 100, 3, 7, 24],
+    ['overscan clipped at the start', 40, 400, 40, 100, 3, 0, 17],
+    ['end of the list', 3600, 400, 40, 100, 2, 85, 100],
     ['fewer slots than the viewport holds', 0, 800, 40, 5, 2, 0, 5],
-    ['bounce above the top', -80, 400, 40, 100, 0, 0, 10],
-    ['offset past the end', 9000, 400, 40, 100, 2, 100, 100],
+    ['bounce above the top', -80, 400, 40, 100, 0, 0, 11],
+    ['bounce past the end keeps the last slots', 9000, 400, 40, 100, 2, 85, 100],
     ['no slots', 0, 400, 40, 0, 2, 0, 0],
-    ['viewport not measured yet', 0, 0, 40, 100, 2, 0, 2],
-    ['garbage offset', Number.NaN, 400, 40, 100, 0, 0, 10],
+    ['viewport not measured yet', 0, 0, 40, 100, 2, 0, 5],
+    ['garbage offset', Number.NaN, 400, 40, 100, 0, 0, 11],
     ['zero cell size', 0, 400, 0, 100, 0, 0, 0],
   ])('%s', (_name, offset, viewport, cell, count, overscan, first, end) => {
     expect(visibleSpan(offset, viewport, cell, count, overscan)).toEqual({ first, end });
+  });
+
+  // a span whose length changed would drop a whole row or column of cells and build it again
+  it('keeps one length at every offset of a viewport', () => {
+    const lengths = new Set<number>();
+    for (let offset = -50; offset <= 4100; offset += 7) {
+      lengths.add(spanLength(visibleSpan(offset, 700, 40, 100, 3)));
+    }
+    expect([...lengths]).toEqual([25]);
   });
 });
 
@@ -41,7 +51,7 @@ describe('visibleWindow', () => {
       viewport: { width: 270, height: 600 },
       overscan: { rows: 2, columns: 1 },
     });
-    expect(window).toEqual({ rows: { first: 18, end: 37 }, columns: { first: 9, end: 14 } });
+    expect(window).toEqual({ rows: { first: 18, end: 38 }, columns: { first: 9, end: 15 } });
   });
 
   it('covers every cell the viewport can show, whatever the offset', () => {

@@ -58,7 +58,13 @@ function wholeCount(value: number): number {
   return Math.max(0, Math.floor(finiteOrZero(value)));
 }
 
-/** The slots of size `cellSize` that a viewport of `viewport` points starting at `offset` touches. */
+/**
+ * The slots of size `cellSize` to build for a viewport of `viewport` points starting at `offset`:
+ * those it touches and `overscan` more on each side. The span is as long at every offset as the
+ * most slots the viewport can touch, so that while it slides each slot leaving one edge is reused
+ * for the one entering at the other; a span whose length changed with the offset would tear down
+ * and build a whole row or column of cells each time it did.
+ */
 export function visibleSpan(
   offset: number,
   viewport: number,
@@ -72,11 +78,10 @@ export function visibleSpan(
   const start = Math.max(0, finiteOrZero(offset));
   const length = Math.max(0, finiteOrZero(viewport));
   const margin = wholeCount(overscan);
-  const firstVisible = Math.floor(start / cellSize);
-  const endVisible = Math.ceil((start + length) / cellSize);
-  const first = Math.min(total, Math.max(0, firstVisible - margin));
-  const end = Math.min(total, Math.max(first, endVisible + margin));
-  return { first, end };
+  const mostTouched = Math.ceil(length / cellSize) + 1;
+  const slots = Math.min(total, mostTouched + 2 * margin);
+  const first = Math.min(total - slots, Math.max(0, Math.floor(start / cellSize) - margin));
+  return { first, end: first + slots };
 }
 
 export function visibleWindow(request: WindowRequest): TableWindow {
