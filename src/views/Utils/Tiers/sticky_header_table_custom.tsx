@@ -21,7 +21,6 @@ import {
 } from 'react-native';
 import {
   bodySize,
-  cellOrigin,
   recycledOrder,
   spanLength,
   visibleWindow,
@@ -200,11 +199,14 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   const rowCycle = Math.max(1, spanLength(shown.rows));
   const columnCycle = Math.max(1, spanLength(shown.columns));
   const rows = recycledOrder(shown.rows, rowCycle);
-  const columns = recycledOrder(shown.columns, columnCycle);
+  // the same list while only the rows move, which leaves every row outside the change alone
+  const columns = useMemo(
+    () => recycledOrder({ first: shown.columns.first, end: shown.columns.end }, columnCycle),
+    [shown.columns.first, shown.columns.end, columnCycle],
+  );
   const rowKey = (row: number) => row % rowCycle;
   const columnKey = (column: number) => column % columnCycle;
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
-  const cellSlot = { width: dimensions.contentCellWidth, height: dimensions.contentCellHeight };
 
   return (
     <View style={styles.table} testID="sticky-table">
@@ -282,25 +284,19 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             {...verticalHandlers('bodyVertical')}
           >
             <View style={{ width: size.width, height: scrolledHeight }}>
-              {/* One flat list: nested lists are matched by position, which would rebuild every
-                  slot whenever the first row of the window changes. */}
-              {rows.flatMap((row) =>
-                columns.map((column) => {
-                  const origin = cellOrigin(row, column, dimensions);
-                  return (
-                    <Slot
-                      key={`${rowKey(row)}:${columnKey(column)}`}
-                      row={row}
-                      column={column}
-                      left={origin.left}
-                      top={origin.top}
-                      width={cellSlot.width}
-                      height={cellSlot.height}
-                      render={renderBodyCell}
-                    />
-                  );
-                }),
-              )}
+              {/* A row of the body is one view, so that a vertical scroll re-renders and lays
+                  out only the rows entering the window, not every slot in it. */}
+              {rows.map((row) => (
+                <BodyRow
+                  key={rowKey(row)}
+                  row={row}
+                  columns={columns}
+                  columnCycle={columnCycle}
+                  width={size.width}
+                  dimensions={dimensions}
+                  render={renderBodyCell}
+                />
+              ))}
             </View>
           </ScrollView>
         </ScrollView>
@@ -322,6 +318,42 @@ interface SlotProps {
 // A slot that scrolling keeps in the window is not built again: only slots entering it are.
 const Slot = memo(function Slot({ row, column, left, top, width, height, render }: SlotProps) {
   return render(row, column, [styles.slot, { left, top, width, height }]);
+});
+
+interface BodyRowProps {
+  readonly row: number;
+  /** The window's columns in slot order; each keeps the slot `column % columnCycle`. */
+  readonly columns: readonly number[];
+  readonly columnCycle: number;
+  readonly width: number;
+  readonly dimensions: CellDimensions;
+  readonly render: (row: number, column: number, placement: SlotPlacement) => ReactNode;
+}
+
+const BodyRow = memo(function BodyRow(props: BodyRowProps) {
+  const { row, columns, columnCycle, dimensions, render } = props;
+  const band = {
+    left: 0,
+    top: row * dimensions.contentCellHeight,
+    width: props.width,
+    height: dimensions.contentCellHeight,
+  };
+  return (
+    <View style={[styles.slot, band]}>
+      {columns.map((column) => (
+        <Slot
+          key={column % columnCycle}
+          row={row}
+          column={column}
+          left={column * dimensions.contentCellWidth}
+          top={0}
+          width={dimensions.contentCellWidth}
+          height={dimensions.contentCellHeight}
+          render={render}
+        />
+      ))}
+    </View>
+  );
 });
 
 function scrollHandlers(

@@ -1,6 +1,5 @@
 import {
   bodySize,
-  cellOrigin,
   recycledOrder,
   sameWindow,
   spanIndexes,
@@ -97,10 +96,9 @@ describe('visibleWindow', () => {
 });
 
 describe('table geometry', () => {
-  it('sizes the body and places cells on the slot grid', () => {
+  it('sizes the body', () => {
     expect(bodySize(100, 31, wellnessCellDimensions)).toEqual({ width: 3720, height: 4000 });
     expect(bodySize(0, 31, wellnessCellDimensions)).toEqual({ width: 3720, height: 0 });
-    expect(cellOrigin(3, 2, wellnessCellDimensions)).toEqual({ left: 240, top: 120 });
   });
 
   it('lists the indexes of a span', () => {

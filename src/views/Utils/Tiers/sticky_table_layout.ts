@@ -121,14 +121,6 @@ export function bodySize(rowCount: number, columnCount: number, dimensions: Cell
   };
 }
 
-export function cellOrigin(
-  row: number,
-  column: number,
-  dimensions: CellDimensions,
-): { readonly left: number; readonly top: number } {
-  return { left: column * dimensions.contentCellWidth, top: row * dimensions.contentCellHeight };
-}
-
 export function spanIndexes(span: IndexSpan): number[] {
   const indexes: number[] = [];
   for (let index = span.first; index < span.end; index += 1) indexes.push(index);
