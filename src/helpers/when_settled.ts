@@ -4,20 +4,46 @@
  * idle, and work started then would delay the handling of its answer.
  */
 const settlingMs = 1500;
-/** The longest a task waits for an idle moment once the screen has settled. */
-const longestIdleWaitMs = 1000;
+/**
+ * An idle moment at least this long means that no frame is being drawn: while the user scrolls
+ * or something animates, each frame's work leaves less than this before the next one, and a
+ * background task of a few tens of milliseconds would make the screen skip frames.
+ */
+const quietIdleMs = 14;
+/** The longest a task waits for a quiet moment once the screen has settled. */
+const longestQuietWaitMs = 10_000;
 
-type IdleScheduler = (run: () => void, options: { readonly timeout: number }) => unknown;
+interface IdleDeadline {
+  readonly didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+type IdleScheduler = (
+  run: (deadline: IdleDeadline) => void,
+  options: { readonly timeout: number },
+) => unknown;
 
 /**
  * Runs `run` once the screen has settled: after `settlingMs`, in a moment when the event loop
- * has nothing more urgent to do, where the engine can tell such moments.
+ * has nothing to do and no frame is being drawn, where the engine can tell such moments.
  */
 export function whenSettled(run: () => void): void {
-  setTimeout(() => {
-    const schedule = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-    if (typeof schedule === 'function')
-      schedule.call(globalThis, run, { timeout: longestIdleWaitMs });
-    else run();
-  }, settlingMs);
+  setTimeout(() => runWhenQuiet(run, Date.now() + longestQuietWaitMs), settlingMs);
+}
+
+function runWhenQuiet(run: () => void, latestMs: number): void {
+  const schedule = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof schedule !== 'function') {
+    run();
+    return;
+  }
+  schedule.call(
+    globalThis,
+    (deadline) => {
+      const quiet = deadline.timeRemaining() >= quietIdleMs;
+      if (quiet || deadline.didTimeout || Date.now() >= latestMs) run();
+      else runWhenQuiet(run, latestMs);
+    },
+    { timeout: Math.max(1, latestMs - Date.now()) },
+  );
 }
