@@ -223,13 +223,16 @@ test.describe('wellness dashboard', () => {
             (node) => node.getBoundingClientRect().left < window.innerWidth,
           );
         const top = (id: string): number => visible(id)?.getBoundingClientRect().top ?? NaN;
+        const bodyX = visible('sticky-body-horizontal')?.scrollLeft ?? NaN;
+        // a cell of the first column in view: the grid builds only the columns near the view
+        const columnInView = Math.floor(bodyX / 120);
         return {
           bodyY: visible('sticky-body-vertical')?.scrollTop ?? NaN,
           titlesY: visible('sticky-title-column')?.scrollTop ?? NaN,
-          bodyX: visible('sticky-body-horizontal')?.scrollLeft ?? NaN,
+          bodyX,
           titlesX: visible('sticky-title-row')?.scrollLeft ?? NaN,
           rowTitleTop: top('wellness-row-title-40'),
-          rowCellTop: top('wellness-cell-5-40'),
+          rowCellTop: top(`wellness-cell-${columnInView}-40`),
         };
       });
     for (let step = 0; step < 8; step += 1) {

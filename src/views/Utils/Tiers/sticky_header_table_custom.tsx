@@ -58,8 +58,9 @@ type HorizontalView = 'titleRow' | 'bodyHorizontal';
 
 // The window moves in the frame of the scroll event that moves it, so the spare slots only cover
 // the frames by which a touch screen's own scrolling can run ahead of the events: a fling moves
-// by a row or two per frame, but by a fraction of the much wider columns.
-const overscan: TableOverscan = { rows: 3, columns: 2 };
+// by a row or two per frame, but by a fraction of the much wider columns. Every spare slot is
+// paid for in each frame that moves the window, as the browser repaints and re-layers it all.
+const overscan: TableOverscan = { rows: 3, columns: 1 };
 // Every scroll event must reach the followers: web scroll views drop events between ticks otherwise.
 const everyEvent = 1;
 
