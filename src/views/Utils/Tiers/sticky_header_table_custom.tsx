@@ -206,7 +206,6 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     [shown.columns.first, shown.columns.end, columnCycle],
   );
   const rowKey = (row: number) => row % rowCycle;
-  const columnKey = (column: number) => column % columnCycle;
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
 
   return (
@@ -223,18 +222,15 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           {...horizontalHandlers('titleRow')}
         >
           <View style={{ width: size.width, height: dimensions.stickyLegendHeight }}>
-            {columns.map((column) => (
-              <Slot
-                key={columnKey(column)}
-                row={0}
-                column={column}
-                left={column * dimensions.contentCellWidth}
-                top={0}
-                width={titleSlot.width}
-                height={titleSlot.height}
-                render={renderTitleOfColumn}
-              />
-            ))}
+            <SlotStrip
+              row={0}
+              columns={columns}
+              columnCycle={columnCycle}
+              columnWidth={dimensions.contentCellWidth}
+              slotWidth={titleSlot.width}
+              slotHeight={titleSlot.height}
+              render={renderTitleOfColumn}
+            />
           </View>
         </ScrollView>
       </View>
@@ -323,7 +319,6 @@ const Slot = memo(function Slot({ row, column, left, top, width, height, render 
 
 interface BodyRowProps {
   readonly row: number;
-  /** The window's columns in slot order; each keeps the slot `column % columnCycle`. */
   readonly columns: readonly number[];
   readonly columnCycle: number;
   readonly width: number;
@@ -341,19 +336,48 @@ const BodyRow = memo(function BodyRow(props: BodyRowProps) {
   };
   return (
     <View style={[styles.slot, band]}>
-      {columns.map((column) => (
+      <SlotStrip
+        row={row}
+        columns={columns}
+        columnCycle={columnCycle}
+        columnWidth={dimensions.contentCellWidth}
+        slotWidth={dimensions.contentCellWidth}
+        slotHeight={dimensions.contentCellHeight}
+        render={render}
+      />
+    </View>
+  );
+});
+
+interface SlotStripProps {
+  readonly row: number;
+  /** The window's columns in slot order; each keeps the slot `column % columnCycle`. */
+  readonly columns: readonly number[];
+  readonly columnCycle: number;
+  /** How far apart the columns stand. */
+  readonly columnWidth: number;
+  readonly slotWidth: number;
+  readonly slotHeight: number;
+  readonly render: (row: number, column: number, placement: SlotPlacement) => ReactNode;
+}
+
+/** One row's slots for the window's columns, side by side, in a body row or in the title row. */
+const SlotStrip = memo(function SlotStrip(props: SlotStripProps) {
+  return (
+    <>
+      {props.columns.map((column) => (
         <Slot
-          key={column % columnCycle}
-          row={row}
+          key={column % props.columnCycle}
+          row={props.row}
           column={column}
-          left={column * dimensions.contentCellWidth}
+          left={column * props.columnWidth}
           top={0}
-          width={dimensions.contentCellWidth}
-          height={dimensions.contentCellHeight}
-          render={render}
+          width={props.slotWidth}
+          height={props.slotHeight}
+          render={props.render}
         />
       ))}
-    </View>
+    </>
   );
 });
 
