@@ -97,6 +97,7 @@ export class UserProfile {
     });
   }
 
+  /** "yyyy-MM-dd" of the date in its own zone, the time of day dropped; null when absent. */
   static _dateToJson(this: void, date: DateTime | undefined): string | null {
     return date === undefined ? null : date.toDateText();
   }
