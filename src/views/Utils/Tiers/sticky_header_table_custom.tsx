@@ -327,11 +327,11 @@ interface BodyRowProps {
 }
 
 const BodyRow = memo(function BodyRow(props: BodyRowProps) {
-  const { row, columns, columnCycle, dimensions, render } = props;
+  const { row, columns, columnCycle, width, dimensions, render } = props;
   const band = {
     left: 0,
     top: row * dimensions.contentCellHeight,
-    width: props.width,
+    width,
     height: dimensions.contentCellHeight,
   };
   return (
