@@ -84,6 +84,8 @@ export interface BenchSettings {
   readonly warmUpMilliseconds: number;
   /** Launches per size and scrolls per page in the browser cases. */
   readonly browserRepetitions: number;
+  /** How many times slower the browser cases' pages run than the machine lets them; 1 for as fast. */
+  readonly cpuSlowdown: number;
 }
 
 export const defaultSettings: BenchSettings = {
@@ -93,6 +95,7 @@ export const defaultSettings: BenchSettings = {
   sampleMilliseconds: 20,
   warmUpMilliseconds: 1500,
   browserRepetitions: 9,
+  cpuSlowdown: 1,
 };
 
 export const quickSettings: BenchSettings = {
@@ -102,6 +105,7 @@ export const quickSettings: BenchSettings = {
   sampleMilliseconds: 10,
   warmUpMilliseconds: 500,
   browserRepetitions: 3,
+  cpuSlowdown: 1,
 };
 
 // No garbage collection is forced between samples: a full collection makes V8 drop the

@@ -6,6 +6,7 @@
  *   npm run bench -- decoding          only the named cases
  *   npm run bench -- --quick           fewer samples, for a first look
  *   npm run bench -- --json[=file]     the results as JSON, on stdout or into the file
+ *   npm run bench -- --cpu-slowdown=N  the browser cases' pages run N times slower
  */
 import { writeFileSync } from 'node:fs';
 import { benchCases } from './cases';
@@ -111,7 +112,18 @@ async function runCase(
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const jsonArgument = args.find((arg) => arg === '--json' || arg.startsWith('--json='));
-  const settings = args.includes('--quick') ? quickSettings : defaultSettings;
+  const slowdownArgument = args.find((arg) => arg.startsWith('--cpu-slowdown='));
+  const cpuSlowdown =
+    slowdownArgument === undefined ? 1 : Number(slowdownArgument.slice('--cpu-slowdown='.length));
+  if (!Number.isFinite(cpuSlowdown) || cpuSlowdown < 1) {
+    console.error(`--cpu-slowdown takes a number of at least 1, not ${slowdownArgument ?? ''}`);
+    process.exitCode = 2;
+    return;
+  }
+  const settings = {
+    ...(args.includes('--quick') ? quickSettings : defaultSettings),
+    cpuSlowdown,
+  };
   const names = args.filter((arg) => !arg.startsWith('--'));
   const unknown = names.filter((name) => !benchCases.some((benchCase) => benchCase.name === name));
   if (unknown.length > 0) {
@@ -130,6 +142,7 @@ async function main(): Promise<void> {
       ? (line: string) => console.error(line)
       : (line: string) => console.log(line);
   const resources = createResources();
+  if (cpuSlowdown !== 1) log(`The browser cases' pages run ${cpuSlowdown} times slower.`);
   const reports: { case: string; notes: string[]; skipped?: string }[] = [];
   const results: BenchResult[] = [];
   try {
@@ -150,7 +163,13 @@ async function main(): Promise<void> {
   );
   if (jsonArgument !== undefined) {
     const text = JSON.stringify(
-      { node: process.version, date: new Date().toISOString(), results, cases: reports },
+      {
+        node: process.version,
+        date: new Date().toISOString(),
+        cpuSlowdown,
+        results,
+        cases: reports,
+      },
       null,
       2,
     );

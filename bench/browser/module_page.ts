@@ -24,6 +24,21 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Makes the page's main thread run `slowdown` times slower (Chromium's own throttling, as its
+ * developer tools offer it), for a look at how a figure holds on a slower or busier machine. The
+ * plain page of a comparison is slowed down alike, so the ratios stay comparable.
+ */
+export async function slowDown(
+  context: BrowserContext,
+  page: Page,
+  slowdown: number,
+): Promise<void> {
+  if (slowdown === 1) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+}
+
 export function newContext(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
   return browser.newContext({ locale: 'en-US', storageState });
 }

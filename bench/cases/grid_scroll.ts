@@ -4,6 +4,7 @@ import {
   launchAddress,
   moduleFrame,
   newContext,
+  slowDown,
   type StorageState,
 } from '../browser/module_page';
 import { plainPage, scrollScript, type ScrollRecord } from '../browser/scroll_driver';
@@ -25,10 +26,12 @@ async function scrollGrid(
   browser: Browser,
   hostUrl: string,
   storageState: StorageState,
+  slowdown: number,
 ): Promise<ScrollRecord> {
   const context = await newContext(browser, storageState);
   try {
     const page = await context.newPage();
+    await slowDown(context, page, slowdown);
     await page.goto(launchAddress(hostUrl, 'bench-wellness-500'));
     const frame = await moduleFrame(page);
     await frame.getByTestId('wellness-cell-1-0').first().waitFor({ timeout: 60_000 });
@@ -40,10 +43,11 @@ async function scrollGrid(
   }
 }
 
-async function scrollPlainPage(browser: Browser): Promise<ScrollRecord> {
+async function scrollPlainPage(browser: Browser, slowdown: number): Promise<ScrollRecord> {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
+    await slowDown(context, page, slowdown);
     await page.setContent(plainPage);
     await page.waitForTimeout(500);
     return await page.evaluate<ScrollRecord>(scrollScript({ ...request, target: 'plain' }));
@@ -62,8 +66,8 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
   const plain: ScrollRecord[] = [];
   const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
   for (let round = 0; round < rounds; round += 1) {
-    grid.push(await scrollGrid(browser, hostUrl, storageState));
-    plain.push(await scrollPlainPage(browser));
+    grid.push(await scrollGrid(browser, hostUrl, storageState, settings.cpuSlowdown));
+    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown));
   }
   const p95 = (records: ScrollRecord[]) =>
     median(records.map((record) => percentile(record.intervals, 0.95)));

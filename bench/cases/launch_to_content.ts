@@ -5,6 +5,7 @@ import {
   launchAddress,
   moduleFrame,
   newContext,
+  slowDown,
   type StorageState,
 } from '../browser/module_page';
 import { median, type BenchFigure, type BenchSettings, type MeasuredBenchCase } from '../harness';
@@ -73,10 +74,12 @@ async function timeLaunch(
   screen: Screen,
   players: number,
   storageState: StorageState | undefined,
+  slowdown: number,
 ): Promise<number> {
   const context = await newContext(browser, storageState);
   try {
     const page = await context.newPage();
+    await slowDown(context, page, slowdown);
     await page.addInitScript({ content: probeSource(screen.content) });
     await page.goto(launchAddress(hostUrl, screen.scenario(players)));
     const frame = await moduleFrame(page);
@@ -120,7 +123,14 @@ async function run(settings: BenchSettings, resources: BenchResources) {
   for (let round = 0; round <= settings.browserRepetitions; round += 1) {
     for (const screen of screens) {
       for (const { players } of benchSizes) {
-        const elapsed = await timeLaunch(browser, hostUrl, screen, players, states.get(screen));
+        const elapsed = await timeLaunch(
+          browser,
+          hostUrl,
+          screen,
+          players,
+          states.get(screen),
+          settings.cpuSlowdown,
+        );
         if (round === 0) continue;
         const list = times.get(key(screen, players)) ?? [];
         list.push(elapsed);
