@@ -6,7 +6,6 @@ import { CustomCacheManager } from './custom_cache_manager';
 
 const twoHoursMs = 7200 * 1000;
 const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const platform = createMemoryPlatformServices();
@@ -16,6 +15,10 @@ function setUp() {
 }
 
 describe('CustomCacheManager', () => {
+  // Background writes wait on timers: fake ones, so that none outlives its test.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('is one instance for the process', () => {
     const { cache } = setUp();
     expect(new CustomCacheManager()).toBe(cache);
@@ -51,7 +54,6 @@ describe('CustomCacheManager', () => {
       ['3', null],
     ]);
     await cache.saveObject(value, 'obj');
-    await flush();
     expect(encodeJson(await cache.getObject('obj'))).toBe(encodeJson(value));
     platform.clock.advance(twoHoursMs + 1);
     expect((await cache.getObject('obj')).size).toBe(0);
@@ -76,36 +78,26 @@ describe('CustomCacheManager', () => {
       made.push(text);
       return bytes(text);
     };
-    jest.useFakeTimers();
-    try {
-      cache.saveWhenSettled('k', later('first'));
-      cache.saveWhenSettled('k', later('second'));
-      const entry = await cache.getValidFileFromCache('k');
-      expect(entry && decodeUtf8(entry.bytes)).toBe('second');
-      cache.saveWhenSettled('j', later('third'));
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(made).toEqual(['second']);
-      await jest.advanceTimersByTimeAsync(2000);
-      expect(made).toEqual(['second', 'third']);
-      expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
+    cache.saveWhenSettled('k', later('first'));
+    cache.saveWhenSettled('k', later('second'));
+    const entry = await cache.getValidFileFromCache('k');
+    expect(entry && decodeUtf8(entry.bytes)).toBe('second');
+    cache.saveWhenSettled('j', later('third'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(made).toEqual(['second']);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(made).toEqual(['second', 'third']);
+    expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(2);
   });
 
   it("drops the waiting writes of one user's responses when another user claims the store", async () => {
     const { platform, cache } = setUp();
     await cache.claimFor('coach');
-    jest.useFakeTimers();
-    try {
-      cache.saveWhenSettled('https://api/answers', () => bytes("coach's answers"));
-      await cache.claimFor('player');
-      await jest.advanceTimersByTimeAsync(3000);
-      expect(await cache.getValidFileFromCache('https://api/answers')).toBeUndefined();
-      expect(platform.fileStores.disks.get('customCache')?.index).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
+    cache.saveWhenSettled('https://api/answers', () => bytes("coach's answers"));
+    await cache.claimFor('player');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await cache.getValidFileFromCache('https://api/answers')).toBeUndefined();
+    expect(platform.fileStores.disks.get('customCache')?.index).toEqual([]);
   });
 
   it.each([
