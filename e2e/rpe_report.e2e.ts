@@ -119,9 +119,9 @@ test.describe('RPE report', () => {
     await expect(cardTitles(module).nth(1)).toHaveText('Sleep');
     const rows = module.getByTestId('player-row');
     await expect(rows.filter({ hasText: 'Essai Noah' }).first()).toBeVisible();
-    const shown = await rows.count();
-    expect(shown).toBeGreaterThan(0);
-    await expect(rows.filter({ has: module.getByTestId('answer-alert') })).toHaveCount(shown);
+    // The rows come in batches, so a count taken now may not be the final one: check instead
+    // that no row without an alert ever shows.
+    await expect(rows.filter({ hasNot: module.getByTestId('answer-alert') })).toHaveCount(0);
     expect(await answersRequests(launched)).toBe(1);
   });
 
