@@ -18,6 +18,7 @@ import { developmentSettings } from './config/development_settings';
 import { pointApiAt } from './config/host_settings';
 import { configureSettings, settings } from './config/settings';
 import { init } from './di/injector';
+import { AppTranslations } from './helpers/app_translations';
 import { followed, useFuture } from './helpers/use_future';
 import { exposeDebugState } from './platform/debug_hook_impl';
 import { createDefaultPlatformServices } from './platform/default_platform_services';
@@ -178,8 +179,11 @@ function WellnessLaunchRefused({ error }: { readonly error: PalvoError }) {
 }
 
 function LocalizedErrorPage({ error }: { readonly error: PalvoError }) {
-  const message = localizedError(error, useScreenContext());
-  return <ErrorPage message={message === '' ? undefined : message} />;
+  const context = useScreenContext();
+  const message = localizedError(error, context);
+  if (message === '') return <ErrorPage />;
+  // The button speaks the language of the reason above it.
+  return <ErrorPage message={message} closeLabel={AppTranslations.of(context)?.text('Close')} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import DeviceInfoLibrary from 'react-native-device-info';
+import { getLocales } from 'react-native-localize';
 import type { DeviceInfo, HostPlatform } from './device_info';
 
 function hostPlatform(): HostPlatform {
@@ -24,7 +25,8 @@ export function createDeviceInfo(): DeviceInfo {
       model: DeviceInfoLibrary.getModel(),
       versionRelease: DeviceInfoLibrary.getSystemVersion(),
     }),
-    // Hermes resolves the default locale from the device settings.
-    preferredLocales: () => [Intl.DateTimeFormat().resolvedOptions().locale],
+    // The whole list the user ordered in the settings, not only its head: a device set to
+    // German then French must find French among the screens' languages.
+    preferredLocales: () => getLocales().map((locale) => locale.languageTag),
   } satisfies DeviceInfo;
 }

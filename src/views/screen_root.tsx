@@ -4,6 +4,7 @@ import { dprint } from '../api_repository/helper/common_helper';
 import type { AppTranslations } from '../helpers/app_translations';
 import { AppTranslationsDelegate } from '../helpers/app_translations_delegate';
 import { platform } from '../platform/platform_services';
+import { SafeAreaRoot } from '../platform/safe_area_impl';
 import { listenToSystemBack } from '../platform/system_back_impl';
 import { AlertDialog, type DialogRequest } from './Utils/Widgets/show_dialog';
 import { AppThemeContext, themeOfCurrentSport } from './app_theme';
@@ -54,7 +55,8 @@ export function closeModuleView(): Promise<void> {
 
 /**
  * Everything a screen needs around it: the theme with the edition's colour as it was when the
- * root appeared, the translations of the device's language among the declared ones, the dialogs.
+ * root appeared, the translations of the device's language among the declared ones, the dialogs,
+ * and the device's safe-area insets, which each screen keeps its controls and rows clear of.
  */
 export function ScreenRoot({
   locales,
@@ -88,14 +90,16 @@ export function ScreenRoot({
   const topDialog = dialogs[dialogs.length - 1];
 
   return (
-    <AppThemeContext.Provider value={theme}>
-      <ScreenContextValue.Provider value={context}>
-        <View style={styles.page}>
-          {translationsState.status === 'ready' ? children : null}
-          {topDialog ? <AlertDialog request={topDialog} onClose={closeTopDialog} /> : null}
-        </View>
-      </ScreenContextValue.Provider>
-    </AppThemeContext.Provider>
+    <SafeAreaRoot>
+      <AppThemeContext.Provider value={theme}>
+        <ScreenContextValue.Provider value={context}>
+          <View style={styles.page}>
+            {translationsState.status === 'ready' ? children : null}
+            {topDialog ? <AlertDialog request={topDialog} onClose={closeTopDialog} /> : null}
+          </View>
+        </ScreenContextValue.Provider>
+      </AppThemeContext.Provider>
+    </SafeAreaRoot>
   );
 }
 

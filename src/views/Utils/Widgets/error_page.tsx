@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { allEdges } from '../../../platform/safe_area';
+import { SafeAreaEdges } from '../../../platform/safe_area_edges';
 import { useAppTheme } from '../../app_theme';
 import { ScreenRoot, closeModuleView } from '../../screen_root';
 import { UIConfig, colorToCss } from '../../uiconfig';
@@ -34,18 +36,24 @@ export function CustomErrorWidget({ message, title, onPress }: CustomErrorWidget
   );
 }
 
+export interface ErrorPageProps {
+  readonly message?: string;
+  /** The button's label in the language of a translated message; "Close" as written otherwise. */
+  readonly closeLabel?: string;
+}
+
 /** The page shown when the module cannot show what the host asked for; "Close" leaves it. */
-export function ErrorPage(props: { readonly message?: string }) {
-  const [message] = useState(() => props.message);
+export function ErrorPage(props: ErrorPageProps) {
+  const [{ message, closeLabel }] = useState(() => props);
   return (
     <ScreenRoot locales={['en-US']} loadsTranslations={false} closesOnBack>
-      <View style={styles.page} testID="error-page">
+      <SafeAreaEdges edges={allEdges} style={styles.page} testID="error-page">
         <CustomErrorWidget
           message={message ?? 'No route Found'}
-          title="Close"
+          title={closeLabel ?? 'Close'}
           onPress={() => void closeModuleView()}
         />
-      </View>
+      </SafeAreaEdges>
     </ScreenRoot>
   );
 }

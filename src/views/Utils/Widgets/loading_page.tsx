@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { allEdges } from '../../../platform/safe_area';
+import { SafeAreaEdges } from '../../../platform/safe_area_edges';
 import { useAppTheme } from '../../app_theme';
 import { ScreenRoot } from '../../screen_root';
 import { colorToCss } from '../../uiconfig';
@@ -6,9 +8,9 @@ import { colorToCss } from '../../uiconfig';
 function CentredProgress() {
   const theme = useAppTheme();
   return (
-    <View style={styles.page} testID="loading-page">
+    <SafeAreaEdges edges={allEdges} style={styles.page} testID="loading-page">
       <ActivityIndicator size="large" color={colorToCss(theme.primaryColor)} />
-    </View>
+    </SafeAreaEdges>
   );
 }
 

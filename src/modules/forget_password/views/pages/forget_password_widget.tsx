@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  SafeAreaView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { ScreenRoot } from '../../../../views/screen_root';
 import { useScreenContext } from '../../../../views/screen_context';
@@ -70,7 +64,7 @@ export function ForgetPasswordAppWidget({
             testID="forget-password-background"
           />
         ) : null}
-        <SafeAreaView style={styles.page}>
+        <SafeAreaEdges edges={['top', 'left', 'right']} style={styles.page}>
           <View style={styles.column}>
             <ForgetPasswordHeaderWidget viewModel={viewModel} />
             <View style={styles.cardSlot}>
@@ -83,14 +77,14 @@ export function ForgetPasswordAppWidget({
             </View>
             <View style={styles.spacer} />
           </View>
-        </SafeAreaView>
-        <SafeAreaView style={{ backgroundColor: sportColor }}>
+        </SafeAreaEdges>
+        <SafeAreaEdges edges={['bottom', 'left', 'right']} style={{ backgroundColor: sportColor }}>
           <ForgetPasswordBottomWidget
             viewModel={viewModel}
             username={username}
             openErrorDialog={openErrorDialog}
           />
-        </SafeAreaView>
+        </SafeAreaEdges>
       </View>
       {dialog !== undefined ? (
         <ForgetPasswordErrorDialog

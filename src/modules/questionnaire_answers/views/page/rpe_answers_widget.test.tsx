@@ -1,13 +1,22 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import type { QuestionnaireAnswers } from '../../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
 import { installPlatformServices } from '../../../../platform/platform_services';
-import { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnaire_answers_viewmodel';
+import { answersDocument, choices, picks, player, question } from '../../testing/report_fixtures';
+import {
+  QuestionnaireAnswersViewModel,
+  type FetchQuestionnaireAnswers,
+} from '../../viewmodel/questionnaire_answers_viewmodel';
 import { QuestionnaireAnswersApp } from './rpe_answers_widget';
 
 describe('QuestionnaireAnswersApp', () => {
   it.each([
     ['en-GB', 'Back', 'Filter'],
     ['fr-FR', 'Retour', 'Filtrer'],
+    ['it-IT', 'Indietro', 'Filtra'],
+    ['es-ES', 'Atrás', 'Filtrar'],
   ])('names its app bar buttons in %s', async (locale, back, filter) => {
     const services = createMemoryPlatformServices({ device: { locales: [locale] } });
     installPlatformServices(services.services);
@@ -21,4 +30,65 @@ describe('QuestionnaireAnswersApp', () => {
     fireEvent.press(screen.getByRole('button', { name: back }));
     await waitFor(() => expect(services.moduleHost.calls).toEqual([{ kind: 'close' }]));
   });
+});
+
+interface FetchCall {
+  readonly trustCache: boolean;
+  readonly resolve: (document: QuestionnaireAnswers) => void;
+}
+
+function reportWithScriptedFetch(): {
+  report: QuestionnaireAnswersViewModel;
+  calls: FetchCall[];
+} {
+  const calls: FetchCall[] = [];
+  const fetch: FetchQuestionnaireAnswers = (_team, _type, _event, _locale, trustCache) =>
+    new Promise((resolve) => calls.push({ trustCache, resolve }));
+  const report = new QuestionnaireAnswersViewModel(
+    { teamId: 't', eventId: 'e', eventType: 'training', locale: 'en', sportId: undefined },
+    fetch,
+  );
+  return { report, calls };
+}
+
+const squad = [player('p1', 'Martin', 'Léa'), player('p2', 'Petit', 'Hugo')];
+
+function sleepAnsweredBy(...playerIds: string[]): QuestionnaireAnswers {
+  return answersDocument(squad, [
+    question({
+      phase: PhaseEnum.PRE,
+      sequence: 1,
+      text: 'Sleep',
+      answers: choices({ text: 'good', sequence: 1 }),
+      playerAnswers: picks(Object.fromEntries(playerIds.map((id) => [id, ['c1']]))),
+    }),
+  ]);
+}
+
+describe("the report's pull-to-refresh on the native renderer", () => {
+  beforeEach(() => {
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['en-GB'] } }).services,
+    );
+  });
+
+  it.each<[string, QuestionnaireAnswers, string]>([
+    ['a report with cards', sleepAnsweredBy('p1'), 'player-row'],
+    ['a report without questions yet', answersDocument(squad, []), 'report-empty'],
+  ])(
+    'is the refresh control of %s, and reloads it from the network',
+    async (_case, first, shown) => {
+      const { report, calls } = reportWithScriptedFetch();
+      render(<QuestionnaireAnswersApp viewModel={report} />);
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => calls[0]?.resolve(first));
+      expect(await screen.findAllByTestId(shown)).not.toHaveLength(0);
+
+      // The system's control, as the scroll view hands it the user's pull.
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      expect(calls.map((call) => call.trustCache)).toEqual([false, false]);
+      await act(async () => calls[1]?.resolve(sleepAnsweredBy('p1', 'p2')));
+      expect(await screen.findAllByTestId('player-row')).toHaveLength(2);
+    },
+  );
 });

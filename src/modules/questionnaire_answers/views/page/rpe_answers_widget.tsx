@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { usePullToRefresh } from '../../../../platform/pull_to_refresh_impl';
+import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { ScreenRoot } from '../../../../views/screen_root';
 import { useAppTheme } from '../../../../views/app_theme';
 import { colorToCss } from '../../../../views/uiconfig';
 import { PictureCacheScope } from '../../../../views/Utils/Widgets/picture_cache_scope';
 import { QuestionnaireAnswersPageState } from '../../viewmodel/questionnaire_answers_page_state';
 import type { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnaire_answers_viewmodel';
-import { usePullToRefresh } from '../widgets/pull_to_refresh';
 import { ReportScreenContext, type ReportScreen } from '../widgets/report_context';
 import { RPEAppBar } from '../widgets/rpe_app_bar';
 import { RPEFilterSheet } from '../widgets/rpe_filter_sheet';
@@ -22,15 +23,13 @@ export function QuestionnaireAnswersWidget({ viewModel }: ReportProps) {
   const [page] = useState(() => new QuestionnaireAnswersPageState(viewModel));
   const [started, setStarted] = useState(false);
   const theme = useAppTheme();
-  const pull = usePullToRefresh(
-    () => page.loadData({ trustCache: false }),
-    colorToCss(theme.primaryColor),
+  const refresh = useCallback(() => page.loadData({ trustCache: false }), [page]);
+  const barColor = colorToCss(theme.primaryColor);
+  const pull = usePullToRefresh(refresh, barColor);
+  const screen = useMemo<ReportScreen>(
+    () => ({ report: viewModel, page, pullToRefresh: pull.listProps }),
+    [viewModel, page, pull.listProps],
   );
-  const [screen] = useState<ReportScreen>(() => ({
-    report: viewModel,
-    page,
-    onListScroll: pull.onScroll,
-  }));
 
   useEffect(() => {
     page.start();
@@ -43,10 +42,14 @@ export function QuestionnaireAnswersWidget({ viewModel }: ReportProps) {
     <ReportScreenContext.Provider value={screen}>
       <PictureCacheScope>
         <View style={styles.page} testID="rpe-report">
-          <RPEAppBar />
+          <SafeAreaEdges edges={['top', 'left', 'right']} style={{ backgroundColor: barColor }}>
+            <RPEAppBar />
+          </SafeAreaEdges>
           <View style={styles.body}>
-            <RPEPhaseBar />
-            {started ? pull.wrap(<RPERapportPanel />) : null}
+            <SafeAreaEdges edges={['left', 'right']} style={styles.body}>
+              <RPEPhaseBar />
+              {started ? pull.wrap(<RPERapportPanel />) : null}
+            </SafeAreaEdges>
             <RPEFilterSheet />
           </View>
         </View>
@@ -55,11 +58,14 @@ export function QuestionnaireAnswersWidget({ viewModel }: ReportProps) {
   );
 }
 
-/** The report as a root of its own: English and French, the edition's colour, its dialogs. */
+/** The languages the report speaks; the first is the fallback. */
+export const reportLocales = ['en', 'fr', 'it', 'es'] as const;
+
+/** The report as a root of its own: its languages, the edition's colour, its dialogs. */
 export function QuestionnaireAnswersApp({ viewModel }: ReportProps) {
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   return (
-    <ScreenRoot locales={['en', 'fr']} loadsTranslations closesOnBack>
+    <ScreenRoot locales={reportLocales} loadsTranslations closesOnBack>
       <QuestionnaireAnswersWidget viewModel={viewModel} />
     </ScreenRoot>
   );

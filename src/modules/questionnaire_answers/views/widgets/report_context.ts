@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { PullToRefreshListProps } from '../../../../platform/pull_to_refresh';
 import type { QuestionnaireAnswersPageState } from '../../viewmodel/questionnaire_answers_page_state';
 import type { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnaire_answers_viewmodel';
 
@@ -7,8 +7,8 @@ import type { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnair
 export interface ReportScreen {
   readonly report: QuestionnaireAnswersViewModel;
   readonly page: QuestionnaireAnswersPageState;
-  /** The list tells the pull-to-refresh whether it is scrolled to its top. */
-  readonly onListScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** What the report's scrolling area takes from the page's pull-to-refresh. */
+  readonly pullToRefresh: PullToRefreshListProps;
 }
 
 export const ReportScreenContext = createContext<ReportScreen | undefined>(undefined);

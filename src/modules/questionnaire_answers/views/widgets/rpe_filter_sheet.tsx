@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, UIConfig } from '../../../../views/uiconfig';
@@ -69,7 +70,7 @@ export function RPEFilterSheet() {
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.sheet}>
+      <SafeAreaEdges edges={['left', 'right']} style={styles.sheet}>
         <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{text('RPE Alert')}</Text>
         <View style={styles.switchRow}>
           <Switch
@@ -98,7 +99,7 @@ export function RPEFilterSheet() {
             testID="filter-validate"
           />
         </View>
-      </View>
+      </SafeAreaEdges>
       <Pressable
         style={styles.scrim}
         onPress={() => page.filterCanceled()}

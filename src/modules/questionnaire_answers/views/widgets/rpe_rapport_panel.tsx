@@ -4,12 +4,14 @@ import {
   Animated,
   Easing,
   FlatList,
+  ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { useSafeAreaInsets } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, UIConfig } from '../../../../views/uiconfig';
@@ -20,6 +22,7 @@ import { RPERapportListItem } from './RPERapportListItem';
 
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
 const slideDistance = 150;
+const listEndSpace = 24;
 const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
 
 type ListItem = { readonly kind: 'count' } | { readonly kind: 'block'; readonly block: RPERapport };
@@ -46,8 +49,13 @@ function CountLine() {
 }
 
 function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
-  const { onListScroll } = useReportScreen();
-  if (blocks.length === 0) return <View style={styles.fill} />;
+  const { pullToRefresh } = useReportScreen();
+  const insets = useSafeAreaInsets();
+  // An empty report can still be pulled: the players may answer after the coach opened it.
+  if (blocks.length === 0)
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.fill} {...pullToRefresh} />
+    );
   const items: ListItem[] = [
     { kind: 'count' },
     ...blocks.map((block) => ({ kind: 'block' as const, block })),
@@ -56,13 +64,13 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
     <FlatList
       data={items}
       style={styles.fill}
-      contentContainerStyle={styles.listContent}
+      // The last card scrolls up clear of the home indicator.
+      contentContainerStyle={[styles.listContent, { paddingBottom: listEndSpace + insets.bottom }]}
       keyExtractor={(item, index) => (item.kind === 'count' ? 'count' : `block-${index}`)}
       renderItem={({ item }) =>
         item.kind === 'count' ? <CountLine /> : <RPERapportListItem rpeRapport={item.block} />
       }
-      onScroll={onListScroll}
-      scrollEventThrottle={32}
+      {...pullToRefresh}
       initialNumToRender={4}
       windowSize={7}
       testID="report-list"
@@ -173,7 +181,6 @@ const styles = StyleSheet.create({
   // On tablets the cards keep a readable width instead of stretching names and answers apart.
   listContent: {
     paddingTop: 6,
-    paddingBottom: 24,
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',

@@ -11,12 +11,13 @@ export interface WellNessModuleProps {
   readonly createViewModel?: WellnessViewModelFactory;
 }
 
-export const wellnessLocales = ['en', 'fr'] as const;
+/** The languages the dashboard speaks; the first is the fallback. */
+export const wellnessLocales = ['en', 'fr', 'it', 'es'] as const;
 
 const fromRegistry: WellnessViewModelFactory = (parameters) =>
   injector.getWithParam(WellnessViewModelToken, parameters);
 
-/** The dashboard's own root: the edition's theme and the device's language among English and French. */
+/** The dashboard's own root: the edition's theme and the device's language among its own. */
 export function WellNessModule({ parameters, createViewModel }: WellNessModuleProps) {
   return (
     <ScreenRoot locales={wellnessLocales} loadsTranslations closesOnBack>

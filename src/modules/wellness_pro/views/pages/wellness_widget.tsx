@@ -5,6 +5,7 @@ import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/pal
 import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { platform } from '../../../../platform/platform_services';
+import { SafeAreaEdges, useSafeAreaInsets } from '../../../../platform/safe_area_edges';
 import { FailureState, LoadingState } from '../../../../views/UIState';
 import { localizedError, useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
@@ -27,6 +28,7 @@ import { WellnessFilterWidget } from '../widgets/wellness_filter_widget';
 import { useWellnessViewModel, type WellnessViewModelFactory } from './use_wellness_view_model';
 
 export const hostChannel = 'com.viraziziro';
+const refreshButtonEnd = 16;
 
 export interface WellNessWidgetProps {
   readonly parameters: WellnessModuleParameters;
@@ -56,6 +58,7 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   const [selectedTab, setSelectedTab] = useState(() => referentialIndex(parameters.referential));
   const isTraining = parameters.eventType === EventTypeEnum.TRAINING;
   const sportColor = colorToCss(UIConfig.instance.sportColor);
+  const insets = useSafeAreaInsets();
 
   const run = useCallback((work: Promise<void> | undefined, what: string) => {
     work?.catch((error: unknown) => dprint(`${what} failed: ${String(error)}`));
@@ -114,21 +117,25 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   return (
     <PictureCacheScope>
       <View style={styles.page} testID="wellness-page">
-        <WellnessAppBar
-          title={translations?.text('EPR Report', { sportContext: sportId }) ?? ''}
-          background={sportColor}
-          displayAsList={displayAsList}
-          showFilterButton={selectedTab === 0}
-          tabs={isTraining ? tabLabels(translations, sportId) : undefined}
-          selectedTab={selectedTab}
-          onBack={() => void dismissWellness()}
-          onGrid={() => chooseList(false)}
-          onList={() => chooseList(true)}
-          onFilter={() => setFilterVisible((visible) => !visible)}
-          onTab={handleTabChange}
-        />
+        <SafeAreaEdges edges={['top', 'left', 'right']} style={{ backgroundColor: sportColor }}>
+          <WellnessAppBar
+            title={translations?.text('EPR Report', { sportContext: sportId }) ?? ''}
+            background={sportColor}
+            displayAsList={displayAsList}
+            showFilterButton={selectedTab === 0}
+            tabs={isTraining ? tabLabels(translations, sportId) : undefined}
+            selectedTab={selectedTab}
+            onBack={() => void dismissWellness()}
+            onGrid={() => chooseList(false)}
+            onList={() => chooseList(true)}
+            onFilter={() => setFilterVisible((visible) => !visible)}
+            onTab={handleTabChange}
+          />
+        </SafeAreaEdges>
         <View style={styles.body}>
-          {content()}
+          <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
+            {content()}
+          </SafeAreaEdges>
           <FadingSheet visible={filterVisible}>
             <WellnessFilterWidget
               filterOnAlert={filterOnAlert}
@@ -137,7 +144,14 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
             />
           </FadingSheet>
           <Pressable
-            style={[styles.refresh, { backgroundColor: sportColor }]}
+            style={[
+              styles.refresh,
+              {
+                backgroundColor: sportColor,
+                right: refreshButtonEnd + insets.right,
+                bottom: refreshButtonBottom + insets.bottom,
+              },
+            ]}
             onPress={reload}
             accessibilityRole="button"
             accessibilityLabel={translations?.text('Refresh') ?? ''}
@@ -236,8 +250,6 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
   refresh: {
     position: 'absolute',
-    right: 16,
-    bottom: refreshButtonBottom,
     width: refreshButtonSize,
     height: refreshButtonSize,
     borderRadius: refreshButtonSize / 2,

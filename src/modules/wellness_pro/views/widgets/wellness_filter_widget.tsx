@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import warningImage from '../../../../../assets/images/questionnaire/warning.png';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../platform/fonts';
+import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useScreenContext } from '../../../../views/screen_context';
 import { UIConfig, colorToCss } from '../../../../views/uiconfig';
 import { assetSource } from './asset_source';
@@ -47,7 +48,7 @@ export function WellnessFilterWidget(props: WellnessFilterWidgetProps): React.JS
 
   return (
     <View style={styles.sheet} testID="wellness-filter-sheet">
-      <View style={styles.panel}>
+      <SafeAreaEdges edges={['left', 'right']} style={styles.panel}>
         <Text style={[styles.title, { color: darkBlueGrey }]}>{text('RPE Alert')}</Text>
         <View style={styles.switchRow}>
           <Switch
@@ -81,7 +82,7 @@ export function WellnessFilterWidget(props: WellnessFilterWidgetProps): React.JS
             <Text style={styles.buttonText}>{text('Validate').toUpperCase()}</Text>
           </Pressable>
         </View>
-      </View>
+      </SafeAreaEdges>
       <Pressable style={styles.shade} onPress={filterCanceled} testID="wellness-filter-shade" />
     </View>
   );

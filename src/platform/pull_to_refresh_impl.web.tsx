@@ -7,21 +7,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import type { PullToRefreshListProps, UsePullToRefresh } from './pull_to_refresh';
 
 const pullToRefresh = 70;
 const maximumPull = 110;
 
-export interface PullToRefresh {
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  readonly wrap: (children: ReactNode) => ReactNode;
-}
-
 /**
- * A downward pull from the top of the list, past a threshold, asks for a refresh. It is built
- * from the responder system so it behaves the same on touch screens and under a mouse; the
- * indicator closes as soon as the refresh is asked for, the list then shows the progress.
+ * A browser has no refresh control, so the pull is built from the responder system over the
+ * list's area, past a threshold: it behaves the same on touch screens and under a mouse.
  */
-export function usePullToRefresh(onRefresh: () => void, color: string): PullToRefresh {
+export const usePullToRefresh: UsePullToRefresh = (onRefresh, color) => {
   const atTop = useRef(true);
   const [pull, setPull] = useState(0);
   const refresh = useRef(onRefresh);
@@ -43,9 +38,15 @@ export function usePullToRefresh(onRefresh: () => void, color: string): PullToRe
     [],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
-  };
+  const listProps = useMemo<PullToRefreshListProps>(
+    () => ({
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+        atTop.current = event.nativeEvent.contentOffset.y <= 0;
+      },
+      scrollEventThrottle: 32,
+    }),
+    [],
+  );
 
   const wrap = (children: ReactNode): ReactNode => (
     <View style={styles.fill} {...responder.panHandlers} testID="pull-to-refresh">
@@ -63,8 +64,8 @@ export function usePullToRefresh(onRefresh: () => void, color: string): PullToRe
     </View>
   );
 
-  return { onScroll, wrap };
-}
+  return { listProps, wrap };
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
