@@ -20,9 +20,17 @@ type HostPlatform = 'ios' | 'android' | 'web';
 
 const frames = {
   phone: { width: 390, height: 844 },
+  notched: { width: 390, height: 844 },
   tablet: { width: 1024, height: 1366 },
 } as const;
 type FrameName = keyof typeof frames;
+
+function frameFrom(text: string | null): FrameName {
+  return text === 'tablet' || text === 'notched' ? text : 'phone';
+}
+
+/** What the notched phone's notch and home indicator cover, top, right, bottom, left. */
+const notchedInsets = '47,0,34,0';
 
 interface Launch {
   readonly serial: number;
@@ -81,9 +89,7 @@ function HostPage() {
   const [scenarios, setScenarios] = useState<readonly Scenario[]>([]);
   const [scenarioError, setScenarioError] = useState<string>();
   const [platform, setPlatform] = useState<HostPlatform>(platformFrom(query.get('platform')));
-  const [frame, setFrame] = useState<FrameName>(
-    query.get('frame') === 'tablet' ? 'tablet' : 'phone',
-  );
+  const [frame, setFrame] = useState<FrameName>(frameFrom(query.get('frame')));
   const [locale, setLocale] = useState(query.get('locale') ?? '');
   const [apiBase, setApiBase] = useState(query.get('api') ?? '');
   const [pasted, setPasted] = useState('');
@@ -192,6 +198,7 @@ function HostPage() {
     ? `./module.html?${new URLSearchParams({
         platform: launch.platform,
         ...(launch.locale ? { locale: launch.locale } : {}),
+        ...(frame === 'notched' ? { insets: notchedInsets } : {}),
       }).toString()}`
     : undefined;
   const size = frames[frame];
@@ -219,11 +226,9 @@ function HostPage() {
           </label>
           <label>
             Device
-            <select
-              value={frame}
-              onChange={(event) => setFrame(event.target.value === 'tablet' ? 'tablet' : 'phone')}
-            >
+            <select value={frame} onChange={(event) => setFrame(frameFrom(event.target.value))}>
               <option value="phone">phone 390 × 844</option>
+              <option value="notched">notched phone 390 × 844</option>
               <option value="tablet">tablet 1024 × 1366</option>
             </select>
           </label>
@@ -303,6 +308,12 @@ function HostPage() {
           ) : (
             <p className="empty">No module running.</p>
           )}
+          {frame === 'notched' ? (
+            <>
+              <div className="notch" />
+              <div className="home-indicator" />
+            </>
+          ) : null}
         </div>
       </main>
       <aside className="calls">
