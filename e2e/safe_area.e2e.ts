@@ -86,27 +86,42 @@ async function scrollToEnd(page: Page, frame: Frame): Promise<void> {
   }
 }
 
+/** Each test, and each repeat of it, keeps its own state in the sandbox. */
+function runOfThisTest(): string {
+  return `notched-${test.info().testId}-${test.info().repeatEachIndex}`;
+}
+
 async function expectClearOfInsets(page: Page, rows: string): Promise<void> {
   const frame = await moduleFrame(page);
-  // Between its two ends a list scrolls under the home indicator, as a native list does.
-  const atTop = (await placed(frame, rows)).filter(({ what }) => what !== 'last row');
-  expect(atTop.filter(({ what }) => what === 'first row')).toHaveLength(1);
-  expect(insideInsets(atTop)).toEqual([]);
-  await scrollToEnd(page, frame);
-  const atEnd = (await placed(frame, rows)).filter(({ what }) => what !== 'first row');
-  expect(atEnd.filter(({ what }) => what === 'last row')).toHaveLength(1);
-  expect(insideInsets(atEnd)).toEqual([]);
+  // Between its two ends a list scrolls under the home indicator, as a native list does; and a
+  // list that has just loaded is still fading in.
+  await expect(async () => {
+    const atTop = (await placed(frame, rows)).filter(({ what }) => what !== 'last row');
+    expect(atTop.filter(({ what }) => what === 'first row')).toHaveLength(1);
+    expect(insideInsets(atTop)).toEqual([]);
+  }).toPass();
+  // A lazily drawn list may draw more rows after the scroll: then it scrolls again.
+  await expect(async () => {
+    await scrollToEnd(page, frame);
+    const atEnd = (await placed(frame, rows)).filter(({ what }) => what !== 'first row');
+    expect(atEnd.filter(({ what }) => what === 'last row')).toHaveLength(1);
+    expect(insideInsets(atEnd)).toEqual([]);
+  }).toPass();
 }
 
 test.describe('on a notched phone, no control and no first or last row lies under the insets', () => {
   test('the RPE report', async ({ page }) => {
-    const module = await launchScenario(page, 'rpe-report-large', 'notched', { frame: 'notched' });
+    const module = await launchScenario(page, 'rpe-training', runOfThisTest(), {
+      frame: 'notched',
+    });
     await expect(module.getByTestId('report-card-title').first()).toBeVisible();
     await expectClearOfInsets(page, '[data-testid="player-row"]');
   });
 
   test('the wellness list and grid', async ({ page }) => {
-    const module = await launchScenario(page, 'wellness-squad', 'notched', { frame: 'notched' });
+    const module = await launchScenario(page, 'wellness-squad', runOfThisTest(), {
+      frame: 'notched',
+    });
     const list = module.getByTestId('wellness-list').filter({ visible: true });
     await expect(list.first()).toBeVisible();
     await expectClearOfInsets(page, '[data-testid="player-row"]');
@@ -117,7 +132,7 @@ test.describe('on a notched phone, no control and no first or last row lies unde
   });
 
   test('the forgotten-password form', async ({ page }) => {
-    const module = await launchScenario(page, 'forgotten-password', 'notched', {
+    const module = await launchScenario(page, 'forgotten-password', runOfThisTest(), {
       frame: 'notched',
     });
     await expect(module.getByTestId('forget-password-action')).toBeVisible();
@@ -129,7 +144,7 @@ test.describe('on a notched phone, no control and no first or last row lies unde
   });
 
   test('the error page', async ({ page }) => {
-    const module = await launchScenario(page, 'payload-unknown-route', 'notched', {
+    const module = await launchScenario(page, 'payload-unknown-route', runOfThisTest(), {
       frame: 'notched',
     });
     await expect(module.getByTestId('error-action')).toBeVisible();
