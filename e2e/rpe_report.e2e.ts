@@ -83,19 +83,21 @@ test.describe('RPE report', () => {
     expect(await answersRequests(launched)).toBe(3);
   });
 
-  test('a POST-only game shows no bar and "No RPE available", then its POST cards after a pull', async ({
+  test('a POST-only game opens on its POST cards at the first load, without a bar, and a pull reloads them', async ({
     page,
   }) => {
     const launched = await launch(page, 'rpe-report-game-post-only');
     const { module } = launched;
-    await expect(module.getByTestId('report-empty')).toHaveText('No RPE available');
+    await expect(cardTitles(module)).toHaveText(['RPE', 'Ressenti']);
+    await expect(module.getByTestId('players-count')).toHaveText(/^\d+ players answered$/);
+    await expect(module.getByTestId('report-empty')).toHaveCount(0);
     await expect(module.getByTestId('phase-bar')).toHaveCount(0);
-    await expect(module.getByTestId('players-count')).toHaveCount(0);
+    expect(await answersRequests(launched)).toBe(1);
 
     await pullToRefresh(page, launched);
+    await expect.poll(() => answersRequests(launched)).toBe(2);
     await expect(cardTitles(module)).toHaveText(['RPE', 'Ressenti']);
     await expect(module.getByTestId('phase-bar')).toHaveCount(0);
-    expect(await answersRequests(launched)).toBe(2);
   });
 
   test('the alert filter lists only players with an alert from the cached document, and cancel keeps the report', async ({

@@ -25,7 +25,7 @@ export const usePullToRefresh: UsePullToRefresh = (onRefresh, color) => {
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           atTop.current && gesture.dy > 8 && gesture.dy > Math.abs(gesture.dx) * 2,
         onPanResponderMove: (_event, gesture) =>
           setPull(Math.max(0, Math.min(gesture.dy, maximumPull))),
@@ -33,6 +33,9 @@ export const usePullToRefresh: UsePullToRefresh = (onRefresh, color) => {
           setPull(0);
           if (gesture.dy >= pullToRefresh) refresh.current();
         },
+        // The scroll view under the pull asks for the gesture as soon as it moves; at the top
+        // of the list a downward pull has nothing to scroll, so the pull keeps it.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => setPull(0),
       }),
     [],

@@ -85,6 +85,18 @@ const postOnlyDocument = (): QuestionnaireAnswers =>
     }),
   ]);
 
+const preOnlyDocument = (): QuestionnaireAnswers =>
+  answersDocument(squad, [
+    question({
+      phase: PhaseEnum.PRE,
+      sequence: 1,
+      answers: okAndAlert,
+      playerAnswers: picks({ p1: ['c1'], p2: ['c1'] }),
+    }),
+  ]);
+
+const noQuestionDocument = (): QuestionnaireAnswers => answersDocument(squad, []);
+
 async function settle(model: QuestionnaireAnswersViewModel): Promise<void> {
   await model.rpeRapport?.settled;
 }
@@ -115,21 +127,55 @@ describe('QuestionnaireAnswersViewModel.getRapport', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['PRE on a POST-only event', postOnlyDocument, { phase: PhaseEnum.PRE }, [], [false, true, 0]],
-    ['PRE', trainingDocument, { phase: PhaseEnum.PRE }, [1, 2, 3], [true, true, 4]],
-    ['POST', trainingDocument, { phase: PhaseEnum.POST }, [4], [true, true, 1]],
-    ['alerts only', trainingDocument, { filterByAlert: true }, [2], [true, true, 1]],
+  // A one-phase event shows that phase whatever was asked: it has no phase bar to pick from.
+  it.each<
+    [
+      string,
+      () => QuestionnaireAnswers,
+      RapportRequest,
+      number[],
+      [boolean, boolean, number],
+      PhaseEnum | undefined,
+    ]
+  >([
+    [
+      'PRE on a POST-only event',
+      postOnlyDocument,
+      { phase: PhaseEnum.PRE },
+      [1],
+      [false, true, 1],
+      PhaseEnum.POST,
+    ],
+    [
+      'POST on a PRE-only event',
+      preOnlyDocument,
+      { phase: PhaseEnum.POST },
+      [1],
+      [true, false, 2],
+      PhaseEnum.PRE,
+    ],
+    [
+      'PRE on an event without questions',
+      noQuestionDocument,
+      { phase: PhaseEnum.PRE },
+      [],
+      [false, false, 0],
+      PhaseEnum.PRE,
+    ],
+    ['PRE', trainingDocument, { phase: PhaseEnum.PRE }, [1, 2, 3], [true, true, 4], PhaseEnum.PRE],
+    ['POST', trainingDocument, { phase: PhaseEnum.POST }, [4], [true, true, 1], PhaseEnum.POST],
+    ['alerts only', trainingDocument, { filterByAlert: true }, [2], [true, true, 1], undefined],
     [
       'alerts only where there are none',
       postOnlyDocument,
       { filterByAlert: true },
       [],
       [false, true, 0],
+      undefined,
     ],
   ])(
     'filters %s after taking both flags on the whole report',
-    async (_name, document, request, sequences, figures) => {
+    async (_name, document, request, sequences, figures, shownPhase) => {
       const { fetch, calls } = scriptedFetch();
       const model = viewModel(fetch);
       model.getRapport({ ...request, trustCache: false });
@@ -141,7 +187,7 @@ describe('QuestionnaireAnswersViewModel.getRapport', () => {
         sequences,
       );
       expect([model.hasPreAnswers, model.hasPostAnswers, model.playersCount]).toEqual(figures);
-      expect(model.phase).toBe((request as RapportRequest).phase);
+      expect(model.phase).toBe(shownPhase);
     },
   );
 

@@ -48,6 +48,20 @@ function hasPhase(document: QuestionnaireAnswers, phase: PhaseEnum): boolean {
   return document.questions.some((question) => question.phase === phase);
 }
 
+/**
+ * The phase a load shows: the one asked for, unless the event has questions of the other phase
+ * only. There is then no phase bar to pick it from, and the report would read as empty although
+ * players answered.
+ */
+export function phaseWithAnswers(
+  asked: PhaseEnum | undefined,
+  document: QuestionnaireAnswers,
+): PhaseEnum | undefined {
+  const other = asked === PhaseEnum.PRE ? PhaseEnum.POST : PhaseEnum.PRE;
+  if (asked === undefined || hasPhase(document, asked) || !hasPhase(document, other)) return asked;
+  return other;
+}
+
 /** The report of one event: starts loads for the screens and publishes the newest one. */
 export class QuestionnaireAnswersViewModel extends ViewModel {
   readonly teamId: string;
@@ -56,7 +70,7 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
   readonly locale: string;
   readonly sportId: string | undefined;
 
-  /** The phase the newest `getRapport` asked for. */
+  /** The phase the newest `getRapport` asked for, then the phase its report shows. */
   phase: PhaseEnum | undefined = undefined;
   hasPreAnswers = false;
   hasPostAnswers = false;
@@ -110,9 +124,11 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
     ).then((document) => {
       // Questions of another phase are coloured and checked without their blocks being built:
       // the blocks and the failures are those of building every block and keeping the phase's.
-      const ofPhase = QuestionnaireAnswersConverter.build(document, { phase });
+      const shownPhase = phaseWithAnswers(phase, document);
+      const ofPhase = QuestionnaireAnswersConverter.build(document, { phase: shownPhase });
       const shown = filterByAlert ? keepAlertRows(ofPhase) : ofPhase;
       if (isNewest()) {
+        this.phase = shownPhase;
         // The full report has one block per question, with the question's phase.
         this.hasPostAnswers = hasPhase(document, PhaseEnum.POST);
         this.hasPreAnswers = hasPhase(document, PhaseEnum.PRE);
