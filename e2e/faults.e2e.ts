@@ -1,5 +1,11 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { faultMatrix, matrixTimeoutMs, type MatrixCell } from '../sandbox/scenarios/faults_matrix';
+import {
+  faultMatrix,
+  matrixTimeoutMs,
+  type MatrixCell,
+  type MatrixFaultName,
+  type MatrixScreen,
+} from '../sandbox/scenarios/faults_matrix';
 import { recordFigures } from '../src/reliability/figures';
 
 interface LogEntry {
@@ -40,6 +46,31 @@ const screens = {
   },
 } as const;
 
+/**
+ * How the wellness dashboard and the password form name each failure of their own requests: the
+ * real cause, not "offline" for every answer that went wrong on the way.
+ */
+const causes: Readonly<Record<MatrixFaultName, RegExp>> = {
+  'status 500': /The server is unavailable/,
+  'status 503': /The service is temporarily unavailable/,
+  'status 401': /Your session has expired/,
+  'time-out': /The server took too long to respond/,
+  'dropped connection': /You appear to be offline/,
+  'body cut mid-way': /The connection was lost while the server's answer was arriving/,
+  'body not UTF-8': /The server sent data that could not be read/,
+  'redirect elsewhere': /The server sent the request to another address/,
+};
+
+/** The report names no cause, and a failed renewal is explained by the screen's own terms. */
+function namesItsCause(cell: MatrixCell): boolean {
+  return cell.screen !== 'report' && cell.endpoint !== 'refresh';
+}
+
+const failureText = (screen: MatrixScreen, module: FrameLocator): Locator =>
+  screen === 'password'
+    ? module.getByTestId('forget-password-error-dialog')
+    : shown(module.getByTestId('error-message'));
+
 async function launch(
   page: Page,
   cell: MatrixCell,
@@ -77,6 +108,9 @@ test.describe('every request of every screen, failing until the fault clears', (
         if (cell.outcome !== 'data') {
           await expect(screen.failed(module)).toBeVisible();
           await expect(screen.progress(module)).toHaveCount(0);
+          if (namesItsCause(cell)) {
+            await expect(failureText(cell.screen, module)).toContainText(causes[cell.fault]);
+          }
           await page.request.post(`${sandbox}/heal/${encodeURIComponent(runKey)}`);
           await screen.retry(module);
         }

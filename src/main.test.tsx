@@ -204,22 +204,38 @@ describe('MainApp', () => {
     expect(screen.getByText('Close')).toBeTruthy();
   });
 
-  it('explains in the device language why the wellness parameters were refused', async () => {
-    const screens: RouteScreens = {
-      ...fakeScreens,
-      WellNess: () => Promise.reject(new PalvoError(PalvoErrorEnum.invalidParameters)),
-    };
-    render(
-      <MainApp
-        payload={payload({ route: 'WellNess', apiEnvironment: 'PROD' })}
-        screens={screens}
-      />,
-    );
-    expect(
-      await screen.findByText('Some information needed to open this screen is missing or invalid.'),
-    ).toBeTruthy();
-    expect(screen.getByText('Close')).toBeTruthy();
-  });
+  it.each([
+    ['en-US', 'Some information needed to open this screen is missing or invalid.', 'Close'],
+    [
+      'fr-FR',
+      "Des informations nécessaires à l'ouverture de cet écran sont manquantes ou invalides.",
+      'Fermer',
+    ],
+    [
+      'it-IT',
+      'Mancano alcune informazioni necessarie per aprire questa schermata, oppure non sono valide.',
+      'Chiudi',
+    ],
+  ])(
+    'explains in the device language (%s) why the wellness parameters were refused, and closes in it',
+    async (locale, reason, close) => {
+      installPlatformServices(
+        createMemoryPlatformServices({ device: { locales: [locale] } }).services,
+      );
+      const screens: RouteScreens = {
+        ...fakeScreens,
+        WellNess: () => Promise.reject(new PalvoError(PalvoErrorEnum.invalidParameters)),
+      };
+      render(
+        <MainApp
+          payload={payload({ route: 'WellNess', apiEnvironment: 'PROD' })}
+          screens={screens}
+        />,
+      );
+      expect(await screen.findByText(reason)).toBeTruthy();
+      expect(screen.getByTestId('error-action')).toHaveTextContent(close);
+    },
+  );
 
   it('shows the default error page when the wellness start fails otherwise', async () => {
     const screens: RouteScreens = {

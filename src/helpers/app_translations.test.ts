@@ -27,14 +27,16 @@ const lookedUpKeys = [
   'No ERP available',
   'Error while loading data',
   'Reload data',
-  'generic_error',
   'forgot_password_title',
   'forgot_password_message',
   'Username',
   'username_mandatory',
+  'username_mandatory_title',
   'send_mail',
+  'send_mail_failed_title',
   'Send',
   'Sending...',
+  'Close',
 ];
 
 describe('translation files', () => {

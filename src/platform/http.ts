@@ -21,10 +21,18 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-/** No usable response at all: the connection failed, was dropped, or the time limit ran out. */
+/**
+ * Why no usable response came: the connection failed or was dropped before an answer
+ * (`offline`), the time limit ran out (`timeout`), the answer's body broke off after its status
+ * had arrived (`cutShort`), or the answer sent the request to another address (`redirect`),
+ * which is never followed.
+ */
+export type HttpTransportFailure = 'offline' | 'timeout' | 'cutShort' | 'redirect';
+
+/** No usable response at all; the reason says which part of the exchange failed. */
 export class HttpTransportError extends Error {
   constructor(
-    readonly reason: 'offline' | 'timeout',
+    readonly reason: HttpTransportFailure,
     message: string,
   ) {
     super(message);

@@ -20,6 +20,11 @@ function fetchInPieces(breaks = false): typeof fetch {
     );
 }
 
+/** A browser's answer to a redirect it was told not to follow: no status, no body. */
+function asOpaqueRedirect(response: Response): Response {
+  return Object.defineProperty(response, 'type', { value: 'opaqueredirect' });
+}
+
 const request: HttpRequest = {
   method: 'GET',
   url: 'https://api.test/a',
@@ -41,12 +46,36 @@ describe('the fetch HTTP client', () => {
     ]);
   });
 
-  it('fails as offline when the body breaks off on its way', async () => {
+  it('fails as cut short when the body breaks off on its way', async () => {
     const sent = createFetchHttpClient(fetchInPieces(true)).send({
       ...request,
       onBodyPiece: () => undefined,
     });
     await expect(sent).rejects.toBeInstanceOf(HttpTransportError);
-    await expect(sent).rejects.toMatchObject({ reason: 'offline' });
+    await expect(sent).rejects.toMatchObject({ reason: 'cutShort' });
+  });
+
+  it.each<[string, typeof fetch, string]>([
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 'offline'],
+    [
+      "a browser's redirect it did not follow",
+      () => Promise.resolve(Response.error()).then(asOpaqueRedirect),
+      'redirect',
+    ],
+    [
+      'a redirect answered as it is',
+      () => Promise.resolve(new Response(null, { status: 307, headers: { Location: '/x' } })),
+      'redirect',
+    ],
+  ])('fails on %s with the reason that names it', async (_case, fetchImpl, reason) => {
+    await expect(createFetchHttpClient(fetchImpl).send(request)).rejects.toMatchObject({ reason });
+  });
+
+  it('never asks fetch to follow a redirect', async () => {
+    const fetchImpl = jest.fn<Promise<Response>, Parameters<typeof fetch>>(() =>
+      Promise.resolve(new Response('{}', { status: 200 })),
+    );
+    await createFetchHttpClient(fetchImpl).send(request);
+    expect(fetchImpl.mock.calls[0]?.[1]?.redirect).toBe('manual');
   });
 });

@@ -4,7 +4,8 @@ import { HttpTransportError, type HttpClient, type HttpResponse } from './http';
  * An HTTP client over the platform's fetch; the time limit covers the whole answer. Redirects are
  * not followed: a request carries the bearer token or, for the renewal, both tokens in its body,
  * and a redirect could hand them to another host. The API answers every call itself, so a
- * redirect is a failure of the request.
+ * redirect is a failure of the request. A browser shows a redirect it did not follow as an
+ * opaque answer without status, other runtimes as the 3xx answer itself.
  */
 export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
   return {
@@ -15,6 +16,7 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
         timedOut = true;
         controller.abort();
       }, request.timeoutMs);
+      let answered = false;
       try {
         const response = await fetchImpl(request.url, {
           method: request.method,
@@ -22,8 +24,12 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
           // A copy, so the body is backed by a plain ArrayBuffer as fetch requires.
           body: request.body ? new Uint8Array(request.body) : undefined,
           signal: controller.signal,
-          redirect: 'error',
+          redirect: 'manual',
         });
+        if (isRedirect(response)) {
+          throw new HttpTransportError('redirect', `redirected with status ${response.status}`);
+        }
+        answered = true;
         const body =
           request.onBodyPiece !== undefined && response.body
             ? await readInPieces(response.body, request.onBodyPiece)
@@ -32,8 +38,9 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
       } catch (error) {
         if (timedOut)
           throw new HttpTransportError('timeout', `no answer within ${request.timeoutMs} ms`);
+        if (error instanceof HttpTransportError) throw error;
         throw new HttpTransportError(
-          'offline',
+          answered ? 'cutShort' : 'offline',
           error instanceof Error ? error.message : String(error),
         );
       } finally {
@@ -41,6 +48,10 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
       }
     },
   } satisfies HttpClient;
+}
+
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 }
 
 /** The whole body, each piece handed to `onPiece` as it arrives. */

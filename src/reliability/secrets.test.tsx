@@ -182,7 +182,7 @@ describe('a redirect from the API', () => {
         headers,
         body,
       });
-      await expect(sent).rejects.toEqual(new PalvoError(PalvoErrorEnum.connectionOffline));
+      await expect(sent).rejects.toEqual(new PalvoError(PalvoErrorEnum.redirected));
       expect(reached).toEqual([]);
     },
   );

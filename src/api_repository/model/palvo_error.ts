@@ -12,6 +12,8 @@ export enum PalvoErrorEnum {
   serverIssue = 'serverIssue',
   timeOut = 'timeOut',
   connectionOffline = 'connectionOffline',
+  responseCutShort = 'responseCutShort',
+  redirected = 'redirected',
   invalidParameters = 'invalidParameters',
   invalidResponseData = 'invalidResponseData',
   unknownError = 'unknownError',

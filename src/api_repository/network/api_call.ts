@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import {
   HttpTransportError,
   type HttpClient,
+  type HttpTransportFailure,
   type HttpMethod,
   type HttpResponse,
 } from '../../platform/http';
@@ -21,7 +22,7 @@ export interface ApiRequest {
 
 /**
  * Sends one request under the time limit. Only the method and the address reach the log: the
- * headers carry the bearer token. A request that got no answer at all becomes the error the
+ * headers carry the bearer token. A request that got no usable answer becomes the error the
  * screens know how to explain.
  */
 export async function sendApiRequest(
@@ -39,13 +40,21 @@ export async function sendApiRequest(
       onBodyPiece: request.onBodyPiece,
     });
   } catch (failure) {
-    if (failure instanceof HttpTransportError) {
-      throw new PalvoError(
-        failure.reason === 'timeout' ? PalvoErrorEnum.timeOut : PalvoErrorEnum.connectionOffline,
-      );
-    }
+    if (failure instanceof HttpTransportError) throw errorOfTransportFailure(failure);
     throw failure;
   }
+}
+
+const transportErrorKinds: Readonly<Record<HttpTransportFailure, PalvoErrorEnum>> = {
+  offline: PalvoErrorEnum.connectionOffline,
+  timeout: PalvoErrorEnum.timeOut,
+  cutShort: PalvoErrorEnum.responseCutShort,
+  redirect: PalvoErrorEnum.redirected,
+};
+
+/** The error that names what went wrong on the way, so the user is told the real cause. */
+export function errorOfTransportFailure(failure: HttpTransportError): PalvoError {
+  return new PalvoError(transportErrorKinds[failure.reason]);
 }
 
 /** The one status the call expects, or the mapped error (a plain failure for an unmapped status). */

@@ -98,6 +98,8 @@ describe('PasswordManager.resetPassword', () => {
   it.each([
     ['offline', PalvoErrorEnum.connectionOffline],
     ['timeout', PalvoErrorEnum.timeOut],
+    ['cutShort', PalvoErrorEnum.responseCutShort],
+    ['redirect', PalvoErrorEnum.redirected],
   ] as const)('turns a transport failure (%s) into an error result', async (reason, kind) => {
     install(new HttpTransportError(reason, 'no answer'));
     const result = await PasswordManager.resetPassword('lea', frenchPro);

@@ -5,6 +5,7 @@ import { dprint } from '../../helper/common_helper';
 import { encodeJson, jsonObject } from '../../helper/json_codec';
 import { encodeUtf8 } from '../../helper/utf8';
 import { PalvoError, PalvoErrorEnum, StatusCodeError } from '../../model/palvo_error';
+import { errorOfTransportFailure } from '../api_call';
 import { AppInfo } from '../app_info';
 import { apiBaseUrl } from '../network_environment';
 
@@ -32,8 +33,8 @@ export class PasswordManager {
   private constructor() {}
 
   /**
-   * Asks the API to mail a reset link. Never throws for a failed request: an unanswered request
-   * comes back as `connectionOffline` or `timeOut` so the form can leave its sending state.
+   * Asks the API to mail a reset link. Never throws for a failed request: one without a usable
+   * answer comes back as the error of its cause, so the form can leave its sending state.
    */
   static async resetPassword(
     username: string | undefined,
@@ -67,14 +68,7 @@ export class PasswordManager {
     } catch (failure) {
       if (failure instanceof HttpTransportError) {
         dprint(`http call failed = ${failure.reason}`);
-        return {
-          succeeded: false,
-          error: new PalvoError(
-            failure.reason === 'timeout'
-              ? PalvoErrorEnum.timeOut
-              : PalvoErrorEnum.connectionOffline,
-          ),
-        };
+        return { succeeded: false, error: errorOfTransportFailure(failure) };
       }
       throw failure;
     }

@@ -105,10 +105,10 @@ describe('questionnaire answers fetch against the sandbox', () => {
     await expect(fetchTraining(false)).rejects.toEqual(new PalvoError(PalvoErrorEnum.timeOut));
   });
 
-  it('fails with connectionOffline when the connection drops in the middle of the body', async () => {
+  it('fails with responseCutShort when the connection drops in the middle of the body', async () => {
     await startRun(sandbox, 'rpe-dropped');
     await expect(fetchTraining(false)).rejects.toMatchObject({
-      kind: PalvoErrorEnum.connectionOffline,
+      kind: PalvoErrorEnum.responseCutShort,
     });
   });
 

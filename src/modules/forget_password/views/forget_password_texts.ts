@@ -9,3 +9,21 @@ export function screenText(context: ScreenContext, key: string): string {
 export function isBlank(text: string): boolean {
   return text.trim().length === 0;
 }
+
+/** An error dialog of the form: a short title that fits the message below it. */
+export interface FormDialog {
+  readonly title: string;
+  readonly message: string;
+}
+
+export function missingUsernameDialog(context: ScreenContext): FormDialog {
+  return {
+    title: screenText(context, 'username_mandatory_title'),
+    message: screenText(context, 'username_mandatory'),
+  };
+}
+
+/** The request failed: the message names the cause, the title says what did not happen. */
+export function mailNotSentDialog(context: ScreenContext, message: string): FormDialog {
+  return { title: screenText(context, 'send_mail_failed_title'), message };
+}

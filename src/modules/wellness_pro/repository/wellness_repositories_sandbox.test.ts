@@ -104,7 +104,7 @@ describe('wellness, profile and roster repositories against the sandbox', () => 
 
   it.each([
     ['wellness-not-utf8', 'DecodingError'],
-    ['wellness-dropped', PalvoErrorEnum.connectionOffline],
+    ['wellness-dropped', PalvoErrorEnum.responseCutShort],
   ])('fails the training fetch of %s', async (scenario, failure) => {
     await startRun(sandbox, scenario);
     const outcome: unknown = await injector

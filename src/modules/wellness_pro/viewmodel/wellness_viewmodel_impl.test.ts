@@ -1,4 +1,5 @@
 import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import { DecodingError } from '../../../api_repository/helper/decoding_error';
 import { EventTypeEnum } from '../../../api_repository/model/enums/event_type_enum';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import {
@@ -220,6 +221,13 @@ describe('WellnessViewModelImpl loads', () => {
       'answers',
       new TypeError('offline'),
       'failure unknownError',
+      ['answers useCache=false'],
+    ],
+    [
+      'answers come as a document that cannot be read',
+      'answers',
+      new DecodingError('malformed UTF-8 at byte 12'),
+      'failure invalidResponseData',
       ['answers useCache=false'],
     ],
     [

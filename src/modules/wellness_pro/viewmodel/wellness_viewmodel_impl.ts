@@ -1,5 +1,6 @@
 import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
 import { dprint } from '../../../api_repository/helper/common_helper';
+import { DecodingError } from '../../../api_repository/helper/decoding_error';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
 import { settings } from '../../../config/settings';
@@ -39,6 +40,13 @@ export interface RosterSource {
 }
 
 const coachRole = 'COACH';
+
+/** A document the server sent that could not be read says so, rather than "something went wrong". */
+function kindOfOtherFailure(error: unknown): PalvoErrorEnum {
+  return error instanceof DecodingError
+    ? PalvoErrorEnum.invalidResponseData
+    : PalvoErrorEnum.unknownError;
+}
 
 export class WellnessViewModelImpl implements WellnessViewModel {
   readonly uiData = new UIStateStream<WellnessUIData>();
@@ -171,8 +179,7 @@ export class WellnessViewModelImpl implements WellnessViewModel {
   }
 
   private _handleError(load: number, error: unknown): void {
-    const failure =
-      error instanceof PalvoError ? error : new PalvoError(PalvoErrorEnum.unknownError);
+    const failure = error instanceof PalvoError ? error : new PalvoError(kindOfOtherFailure(error));
     if (!(error instanceof PalvoError)) dprint(`wellness load failed: ${String(error)}`);
     this.publish(load, new FailureState<WellnessUIData>(failure));
   }

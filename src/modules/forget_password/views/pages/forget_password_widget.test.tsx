@@ -76,6 +76,7 @@ describe('ForgetPasswordApp', () => {
     await show(viewModel);
     await act(async () => send());
     expect(await screen.findByText('Veuillez saisir votre identifiant.')).toBeTruthy();
+    expect(screen.getByText('Identifiant requis')).toBeTruthy();
     expect(http.requests).toHaveLength(0);
   });
 
@@ -111,9 +112,8 @@ describe('ForgetPasswordApp', () => {
     await act(async () => fireEvent.press(screen.getByTestId(actionId)));
     expect(screen.getAllByTestId('forget-password-error-dialog')).toHaveLength(1);
     expect(screen.getByText('No se han encontrado los datos solicitados.')).toBeTruthy();
-    expect(
-      screen.getByText('Se ha producido un error. Inténtalo de nuevo más tarde.'),
-    ).toBeTruthy();
+    // The title says what did not happen, the message why.
+    expect(screen.getByText('Correo no enviado')).toBeTruthy();
     expect(screen.getByTestId('forget-password-error-ok')).toHaveTextContent('Ok');
     expect(screen.getByTestId(fieldId)).toHaveDisplayValue('ana.lopez');
 

@@ -3,11 +3,10 @@ import { Image, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-n
 import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { ScreenRoot } from '../../../../views/screen_root';
-import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss } from '../../../../views/uiconfig';
 import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
 import { editionArtwork } from '../forget_password_images';
-import { screenText } from '../forget_password_texts';
+import type { FormDialog } from '../forget_password_texts';
 import { ForgetPasswordBottomWidget } from '../widgets/forget_password_bottom_widget';
 import { ForgetPasswordCentralCardWidget } from '../widgets/forget_password_central_card_widget';
 import { ForgetPasswordErrorDialog } from '../widgets/forget_password_error_dialog';
@@ -31,13 +30,12 @@ export function ForgetPasswordAppWidget({
 }: {
   readonly viewModel: ForgetPasswordViewModel;
 }) {
-  const context = useScreenContext();
   const theme = useAppTheme();
   // Filled once from the launch payload; later rebuilds keep what the user typed.
   const [username, setUsername] = useState(() => viewModel.username ?? '');
-  const [dialogs, setDialogs] = useState<readonly string[]>([]);
+  const [dialogs, setDialogs] = useState<readonly FormDialog[]>([]);
   const openErrorDialog = useCallback(
-    (message: string) => setDialogs((open) => [...open, message]),
+    (dialog: FormDialog) => setDialogs((open) => [...open, dialog]),
     [],
   );
   const closeErrorDialog = useCallback(() => setDialogs((open) => open.slice(1)), []);
@@ -88,8 +86,8 @@ export function ForgetPasswordAppWidget({
       </View>
       {dialog !== undefined ? (
         <ForgetPasswordErrorDialog
-          title={screenText(context, 'generic_error')}
-          message={dialog}
+          title={dialog.title}
+          message={dialog.message}
           onClose={closeErrorDialog}
         />
       ) : null}

@@ -6,12 +6,17 @@ import { useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
 import { colorToCss } from '../../../../views/uiconfig';
 import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
-import { isBlank, screenText } from '../forget_password_texts';
+import {
+  isBlank,
+  missingUsernameDialog,
+  screenText,
+  type FormDialog,
+} from '../forget_password_texts';
 
 export interface ForgetPasswordBottomProps {
   readonly viewModel: ForgetPasswordViewModel;
   readonly username: string;
-  readonly openErrorDialog: (message: string) => void;
+  readonly openErrorDialog: (dialog: FormDialog) => void;
 }
 
 function labelKey(state: boolean | undefined): string {
@@ -33,7 +38,7 @@ export function ForgetPasswordBottomWidget({
   const onPress = () => {
     dprint('send tapped');
     if (state === true) void closeModuleView();
-    else if (isBlank(username)) openErrorDialog(screenText(context, 'username_mandatory'));
+    else if (isBlank(username)) openErrorDialog(missingUsernameDialog(context));
     else viewModel.validButtonPressed(username, context);
   };
 

@@ -6,14 +6,20 @@ import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
 import { successMark } from '../forget_password_images';
-import { isBlank, screenText } from '../forget_password_texts';
+import {
+  isBlank,
+  mailNotSentDialog,
+  missingUsernameDialog,
+  screenText,
+  type FormDialog,
+} from '../forget_password_texts';
 import { ForgetPasswordUsernameField } from './forget_password_username_field';
 
 export interface ForgetPasswordCentralCardProps {
   readonly viewModel: ForgetPasswordViewModel;
   readonly username: string;
   readonly onUsernameChange: (text: string) => void;
-  readonly openErrorDialog: (message: string) => void;
+  readonly openErrorDialog: (dialog: FormDialog) => void;
 }
 
 /** The translucent card: the form, then a progress indicator while sending, then the confirmation. */
@@ -32,7 +38,8 @@ export function ForgetPasswordCentralCardWidget({
   useEffect(() => {
     if (state !== false) return;
     const pending = viewModel.takePendingErrorText();
-    if (pending !== undefined) openErrorDialog(screenText(context, pending));
+    if (pending !== undefined)
+      openErrorDialog(mailNotSentDialog(context, screenText(context, pending)));
   }, [viewModel, viewModel.version, state, context, openErrorDialog]);
 
   if (state === undefined) {
@@ -55,7 +62,7 @@ export function ForgetPasswordCentralCardWidget({
 
   const submit = (text: string) => {
     dprint(`text to send = ${text}`);
-    if (isBlank(text)) openErrorDialog(screenText(context, 'username_mandatory'));
+    if (isBlank(text)) openErrorDialog(missingUsernameDialog(context));
     else viewModel.validButtonPressed(text, context);
   };
   return (
