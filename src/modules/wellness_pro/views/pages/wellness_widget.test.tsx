@@ -109,17 +109,22 @@ describe('WellNessWidget', () => {
     );
   });
 
-  it('names its icon buttons in the device language', async () => {
+  it.each([
+    ['fr-FR', 'Retour', 'Afficher en grille', 'Filtrer', 'Actualiser', 'Afficher en liste'],
+    ['it-IT', 'Indietro', 'Mostra come griglia', 'Filtra', 'Aggiorna', 'Mostra come elenco'],
+    ['es-ES', 'Atrás', 'Ver como cuadrícula', 'Filtrar', 'Actualizar', 'Ver como lista'],
+  ])('names its icon buttons in the device language (%s)', async (locale, ...names) => {
     installPlatformServices(
-      createMemoryPlatformServices({ device: { locales: ['fr-FR'] } }).services,
+      createMemoryPlatformServices({ device: { locales: [locale] } }).services,
     );
+    const [back, grid, filter, refresh, list] = names;
     const { publish } = open();
     publish(new LoadedState(sampleData()));
-    for (const name of ['Retour', 'Afficher en grille', 'Filtrer', 'Actualiser']) {
+    for (const name of [back, grid, filter, refresh]) {
       expect(await screen.findByRole('button', { name })).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Afficher en grille' }));
-    expect(screen.getByRole('button', { name: 'Afficher en liste' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: grid }));
+    expect(screen.getByRole('button', { name: list })).toBeTruthy();
   });
 
   it('disposes its view model when it goes away', async () => {

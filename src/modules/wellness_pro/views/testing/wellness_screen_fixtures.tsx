@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
 import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
 import { ScreenRoot } from '../../../../views/screen_root';
+import { wellnessLocales } from '../pages/wellness_module';
 import { UIStateStream } from '../../../../views/UIState';
 import {
   PlayerAnswers,
@@ -130,7 +131,7 @@ export function sampleData(
 /** The dashboard's own root, with its translations loaded from the English file. */
 export function InWellnessRoot({ children }: { readonly children: ReactNode }) {
   return (
-    <ScreenRoot locales={['en', 'fr']} loadsTranslations>
+    <ScreenRoot locales={wellnessLocales} loadsTranslations>
       {children}
     </ScreenRoot>
   );
