@@ -4,7 +4,7 @@ export type HostPlatform = 'ios' | 'android' | 'web';
 
 export interface LaunchOptions {
   readonly platform?: HostPlatform;
-  readonly frame?: 'phone' | 'notched' | 'tablet';
+  readonly frame?: 'phone' | 'notched' | 'tablet' | 'landscape';
   /** The module's request time limit in milliseconds, for tests of requests that never end. */
   readonly requestTimeoutMs?: number;
 }

@@ -22,11 +22,12 @@ const frames = {
   phone: { width: 390, height: 844 },
   notched: { width: 390, height: 844 },
   tablet: { width: 1024, height: 1366 },
+  landscape: { width: 844, height: 390 },
 } as const;
 type FrameName = keyof typeof frames;
 
 function frameFrom(text: string | null): FrameName {
-  return text === 'tablet' || text === 'notched' ? text : 'phone';
+  return text === 'tablet' || text === 'notched' || text === 'landscape' ? text : 'phone';
 }
 
 /** What the notched phone's notch and home indicator cover, top, right, bottom, left. */
@@ -230,6 +231,7 @@ function HostPage() {
               <option value="phone">phone 390 × 844</option>
               <option value="notched">notched phone 390 × 844</option>
               <option value="tablet">tablet 1024 × 1366</option>
+              <option value="landscape">phone in landscape 844 × 390</option>
             </select>
           </label>
           <label>
