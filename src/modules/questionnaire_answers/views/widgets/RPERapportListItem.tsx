@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../../views/app_theme';
+import { answerColumnMinWidth, contentInset } from '../../../../views/content_layout';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
+import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
 import type { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { PlayerPicture } from './player_picture';
@@ -63,6 +65,7 @@ function AnswerLine({
 
 function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first: boolean }) {
   const theme = useAppTheme();
+  const { answerColumnWidth } = useContentLayout();
   const name = row.playerFullName;
   return (
     <View style={[styles.row, !first && styles.rowDivider]} testID="player-row">
@@ -70,7 +73,7 @@ function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first
       <Text style={[styles.playerName, { fontFamily: theme.fonts.medium }]} testID="player-name">
         {name}
       </Text>
-      <View style={styles.answers}>
+      <View style={[styles.answers, { maxWidth: answerColumnWidth }]} testID="player-answers">
         {row.answers.map((answer, index) => (
           <AnswerLine key={index} answer={answer} playerName={name} />
         ))}
@@ -125,9 +128,9 @@ export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERap
 
 const styles = StyleSheet.create({
   card: {
-    marginLeft: 15,
+    marginLeft: contentInset,
     marginTop: 10,
-    marginRight: 15,
+    marginRight: contentInset,
     marginBottom: 20,
     borderRadius: 5,
     overflow: 'hidden',
@@ -152,11 +155,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EC' },
   playerName: { flex: 1, fontSize: 15, color: darkBlueGrey },
-  // Wider than 120 points so that one-word answers such as "Moyennement" are not cut mid-word.
-  answers: { width: 140, marginTop: 5, marginBottom: 5, marginRight: 10 },
+  // As wide as its longest answer within the room the card leaves (content_layout): a short choice
+  // stays by its swatch, a comment on a wide card reads on one or two lines instead of three cut.
+  answers: { minWidth: answerColumnMinWidth, marginTop: 5, marginBottom: 5, marginRight: 10 },
   answerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   alertIcon: { width: 20, height: 20 },
-  answerMiddle: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  answerMiddle: { flexGrow: 1, flexShrink: 1, alignItems: 'center', paddingHorizontal: 4 },
   answerText: { fontSize: 13, color: darkBlueGrey, textAlign: 'center' },
   commentButton: { paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
   commentPressed: { backgroundColor: 'rgba(31, 47, 66, 0.08)' },

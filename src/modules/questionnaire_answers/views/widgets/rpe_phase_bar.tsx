@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
 import { SegmentController } from '../../../../views/Utils/Widgets/segment_controller';
 import { phaseSegments } from '../../viewmodel/questionnaire_answers_page_state';
 import { useReportScreen } from './report_context';
@@ -22,7 +23,7 @@ export function RPEPhaseBar() {
   if (arrived === undefined || !bothPhases) return null;
   return (
     <View style={styles.bar} testID="phase-bar">
-      <View style={styles.control}>
+      <View style={[contentColumn.column, contentColumn.inset]}>
         <SegmentController
           selectedIndex={page.segmentIndex}
           segments={phaseSegments}
@@ -34,6 +35,5 @@ export function RPEPhaseBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  control: { width: '100%', maxWidth: 790, paddingHorizontal: 15 },
+  bar: { backgroundColor: '#FFFFFF' },
 });

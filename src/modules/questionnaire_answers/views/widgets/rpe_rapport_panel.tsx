@@ -15,6 +15,12 @@ import { useSafeAreaInsets } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, UIConfig } from '../../../../views/uiconfig';
+import { contentInset } from '../../../../views/content_layout';
+import {
+  ContentLayoutProvider,
+  contentColumn,
+  useMeasuredContentLayout,
+} from '../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import type { RPERapport } from '../../model/rpe_rapport';
 import { useReportScreen } from './report_context';
@@ -51,6 +57,7 @@ function CountLine() {
 function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
   const { pullToRefresh } = useReportScreen();
   const insets = useSafeAreaInsets();
+  const { layout, onLayout } = useMeasuredContentLayout();
   // An empty report can still be pulled: the players may answer after the coach opened it.
   if (blocks.length === 0)
     return (
@@ -61,20 +68,27 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
     ...blocks.map((block) => ({ kind: 'block' as const, block })),
   ];
   return (
-    <FlatList
-      data={items}
-      style={styles.fill}
-      // The last card scrolls up clear of the home indicator.
-      contentContainerStyle={[styles.listContent, { paddingBottom: listEndSpace + insets.bottom }]}
-      keyExtractor={(item, index) => (item.kind === 'count' ? 'count' : `block-${index}`)}
-      renderItem={({ item }) =>
-        item.kind === 'count' ? <CountLine /> : <RPERapportListItem rpeRapport={item.block} />
-      }
-      {...pullToRefresh}
-      initialNumToRender={4}
-      windowSize={7}
-      testID="report-list"
-    />
+    <ContentLayoutProvider value={layout}>
+      <FlatList
+        data={items}
+        style={styles.fill}
+        onLayout={onLayout}
+        // The last card scrolls up clear of the home indicator.
+        contentContainerStyle={[
+          contentColumn.column,
+          styles.listContent,
+          { paddingBottom: listEndSpace + insets.bottom },
+        ]}
+        keyExtractor={(item, index) => (item.kind === 'count' ? 'count' : `block-${index}`)}
+        renderItem={({ item }) =>
+          item.kind === 'count' ? <CountLine /> : <RPERapportListItem rpeRapport={item.block} />
+        }
+        {...pullToRefresh}
+        initialNumToRender={4}
+        windowSize={7}
+        testID="report-list"
+      />
+    </ContentLayoutProvider>
   );
 }
 
@@ -178,14 +192,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // On tablets the cards keep a readable width instead of stretching names and answers apart.
-  listContent: {
-    paddingTop: 6,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
+  listContent: { paddingTop: 6 },
+  countLine: {
+    marginHorizontal: contentInset,
+    marginTop: 10,
+    marginBottom: 2,
+    color: darkBlueGrey,
   },
-  countLine: { marginHorizontal: 15, marginTop: 10, marginBottom: 2, color: darkBlueGrey },
   count: { fontSize: 24, color: darkBlueGrey },
   countLabel: { fontSize: 18, color: darkBlueGrey },
   empty: { fontSize: 16, color: darkBlueGrey, textAlign: 'center', paddingHorizontal: 24 },

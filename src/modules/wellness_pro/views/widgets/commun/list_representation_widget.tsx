@@ -2,8 +2,14 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
+import { contentInset } from '../../../../../views/content_layout';
 import { useScreenContext } from '../../../../../views/screen_context';
 import { UIConfig, colorToCss } from '../../../../../views/uiconfig';
+import {
+  ContentLayoutProvider,
+  contentColumn,
+  useMeasuredContentLayout,
+} from '../../../../../views/Utils/Widgets/content_column';
 import type { RPERapport } from '../../../../questionnaire_answers/model/rpe_rapport';
 import { RPERapportListItem } from '../../../../questionnaire_answers/views/widgets/RPERapportListItem';
 import { refreshButtonClearance } from '../refresh_button_layout';
@@ -25,32 +31,36 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
   const { list, nbPlayers } = props;
   const [sportId] = useState(props.sportId);
   const translations = AppTranslations.of(useScreenContext());
+  const { layout, onLayout } = useMeasuredContentLayout();
   if (list === undefined || list.length === 0) {
     return <NoDataFound text={translations?.text('No data found') ?? ''} />;
   }
   const colour = colorToCss(UIConfig.darkBlueGrey);
   const label = translations?.text(answeredLabelKey(nbPlayers), { sportContext: sportId }) ?? '';
   return (
-    <FlatList
-      data={list}
-      keyExtractor={(_block, index) => String(index)}
-      showsVerticalScrollIndicator
-      contentContainerStyle={styles.content}
-      testID="wellness-list"
-      ListHeaderComponent={
-        <Text style={[styles.header, { color: colour }]} testID="wellness-list-count">
-          <Text style={styles.count}>{`${nbPlayers} `}</Text>
-          <Text style={styles.label}>{label}</Text>
-        </Text>
-      }
-      renderItem={({ item }) => <RPERapportListItem rpeRapport={item} />}
-    />
+    <ContentLayoutProvider value={layout}>
+      <FlatList
+        data={list}
+        keyExtractor={(_block, index) => String(index)}
+        showsVerticalScrollIndicator
+        onLayout={onLayout}
+        contentContainerStyle={[contentColumn.column, styles.content]}
+        testID="wellness-list"
+        ListHeaderComponent={
+          <Text style={[styles.header, { color: colour }]} testID="wellness-list-count">
+            <Text style={styles.count}>{`${nbPlayers} `}</Text>
+            <Text style={styles.label}>{label}</Text>
+          </Text>
+        }
+        renderItem={({ item }) => <RPERapportListItem rpeRapport={item} />}
+      />
+    </ContentLayoutProvider>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: refreshButtonClearance },
-  header: { marginHorizontal: 15, marginTop: 10 },
+  header: { marginHorizontal: contentInset, marginTop: 10 },
   count: { fontFamily: fontFamilies.bold, fontSize: 24 },
   label: { fontFamily: fontFamilies.medium, fontSize: 18 },
 });

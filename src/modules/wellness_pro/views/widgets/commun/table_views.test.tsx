@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { answerColumnMaxWidth, answerColumnMinWidth } from '../../../../../views/content_layout';
 import { GridUIData } from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
 import { cellLines, certainlyFits } from './cell_lines';
@@ -113,6 +114,26 @@ describe('ListRepresentationWidget', () => {
     expect(await screen.findByText(number)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('How did you sleep?')).toBeTruthy();
+  });
+
+  it('gives the answers the room a wide screen leaves beside the names', async () => {
+    render(
+      <InWellnessRoot>
+        <ListRepresentationWidget list={sampleList()} nbPlayers={2} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+    expect(await screen.findByTestId('wellness-list')).toBeTruthy();
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('wellness-list'), 'layout', layout(390));
+    for (const answers of screen.getAllByTestId('player-answers')) {
+      expect(answers).toHaveStyle({ maxWidth: answerColumnMinWidth });
+    }
+    fireEvent(screen.getByTestId('wellness-list'), 'layout', layout(1024));
+    for (const answers of screen.getAllByTestId('player-answers')) {
+      expect(answers).toHaveStyle({ maxWidth: answerColumnMaxWidth });
+    }
   });
 
   it('shows "No data found" for an empty list', async () => {

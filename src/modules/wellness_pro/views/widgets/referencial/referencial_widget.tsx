@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { useScreenContext } from '../../../../../views/screen_context';
+import { contentColumn } from '../../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
 import { SegmentController } from '../../../../../views/Utils/Widgets/segment_controller';
 import type {
@@ -47,7 +48,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   }
   return (
     <View style={styles.page}>
-      <View style={styles.segments}>
+      <View style={[contentColumn.column, contentColumn.inset]}>
         <SegmentController
           selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
           segments={segments}
@@ -69,7 +70,5 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // inset like the list's cards, so the control does not run into the screen's edges
-  segments: { paddingHorizontal: 15 },
   centre: { flex: 1, justifyContent: 'center' },
 });
