@@ -88,4 +88,35 @@ describe('StickyHeadersTable', () => {
     expect(screen.getByText('8:100')).toBeTruthy();
     expect(mounts).toBe(mountedBeforeScrolling);
   });
+
+  it('spreads a few columns, and their titles, over the width the table is given', () => {
+    render(
+      <StickyHeadersTable
+        rowCount={3}
+        columnCount={3}
+        legendCell={<Text>legend</Text>}
+        renderColumnTitle={(column, placement) => (
+          <Text testID={`column-${column}`} style={placement}>
+            {column}
+          </Text>
+        )}
+        renderRowTitle={(row, placement) => (
+          <Text testID={`row-${row}`} style={placement}>
+            {row}
+          </Text>
+        )}
+        renderCell={(column, row, placement) => (
+          <Text testID={`cell-${column}-${row}`} style={placement}>{`${column}:${row}`}</Text>
+        )}
+      />,
+    );
+    fireEvent(screen.getByTestId('sticky-table'), 'layout', layoutEvent(844, 300));
+    expect(screen.getByTestId('column-2')).toHaveStyle({ left: 2 * 241, width: 241 });
+    expect(screen.getByTestId('cell-2-2')).toHaveStyle({ left: 2 * 241, width: 241 });
+    expect(screen.getByTestId('row-2')).toHaveStyle({ width: 120 });
+    // a phone in portrait has no room to share: the columns keep their own width
+    fireEvent(screen.getByTestId('sticky-table'), 'layout', layoutEvent(390, 700));
+    expect(screen.getByTestId('column-2')).toHaveStyle({ left: 240, width: 120 });
+    expect(screen.getByTestId('cell-2-2')).toHaveStyle({ left: 240, width: 120 });
+  });
 });

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import {
   bodySize,
+  fittedDimensions,
   recycledOrder,
   spanLength,
   visibleWindow,
@@ -97,7 +98,7 @@ type ScrollHandlers = Pick<
  */
 export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.Element {
   const { rowCount, columnCount, renderCell, renderColumnTitle, renderRowTitle } = props;
-  const dimensions = props.cellDimensions ?? wellnessCellDimensions;
+  const baseDimensions = props.cellDimensions ?? wellnessCellDimensions;
   const refs = useScrollRefs();
   const [vertical] = useState(
     () => new SyncScrollController<VerticalView>(['titleColumn', 'bodyVertical']),
@@ -106,6 +107,16 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     () => new SyncScrollController<HorizontalView>(['titleRow', 'bodyHorizontal']),
   );
   const screen = useWindowDimensions();
+  // the screen's width until the table is measured, so that the first frame has its final columns
+  const [tableWidth, setTableWidth] = useState<number | undefined>(undefined);
+  const dimensions = useMemo(
+    () => fittedDimensions(baseDimensions, columnCount, tableWidth ?? screen.width),
+    [baseDimensions, columnCount, tableWidth, screen.width],
+  );
+  const onTableLayout = useCallback(
+    (event: LayoutChangeEvent) => setTableWidth(event.nativeEvent.layout.width),
+    [],
+  );
   const offset = useRef<ScrollOffset>({ x: 0, y: 0 });
   const viewport = useRef<Size>({ width: screen.width, height: screen.height });
   const [bodyViewportHeight, setBodyViewportHeight] = useState<number | undefined>(undefined);
@@ -209,7 +220,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
 
   return (
-    <View style={styles.table} testID="sticky-table">
+    <View style={styles.table} onLayout={onTableLayout} testID="sticky-table">
       <View style={[styles.titleStrip, { height: dimensions.stickyLegendHeight }]}>
         <View style={titleSlot}>{props.legendCell}</View>
         <ScrollView
@@ -227,7 +238,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
               columns={columns}
               columnCycle={columnCycle}
               columnWidth={dimensions.contentCellWidth}
-              slotWidth={titleSlot.width}
+              slotWidth={dimensions.contentCellWidth}
               slotHeight={titleSlot.height}
               render={renderTitleOfColumn}
             />

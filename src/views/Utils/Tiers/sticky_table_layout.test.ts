@@ -1,5 +1,7 @@
 import {
   bodySize,
+  fittedDimensions,
+  widestFittedColumn,
   recycledOrder,
   sameWindow,
   spanIndexes,
@@ -124,6 +126,39 @@ describe('recycled slots', () => {
     for (let first = 0; first < 30; first += 1) {
       const slots = recycledOrder({ first, end: first + cycle }, cycle).map((row) => row % cycle);
       expect(slots).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    }
+  });
+});
+
+describe('fittedDimensions', () => {
+  const base = wellnessCellDimensions;
+  it.each([
+    // what, column count, table width, body column width
+    ['a phone in portrait, wide questionnaire', 9, 390, 120],
+    ['columns that fill the width exactly', 6, 120 + 6 * 120, 120],
+    ['a phone turned sideways, short questionnaire', 4, 844, 181],
+    ['a tablet, short questionnaire', 5, 1024, 180],
+    ['a tablet, one question and the date', 2, 1024, widestFittedColumn],
+    ['a table not measured yet', 4, 0, 120],
+    ['a width that is not a number', 4, Number.NaN, 120],
+    ['no columns', 0, 1024, 120],
+  ])('%s', (_what, columns, width, expected) => {
+    const fitted = fittedDimensions(base, columns, width);
+    expect(fitted.contentCellWidth).toBe(expected);
+    // only the body columns widen: the names and the title row keep their size
+    expect(fitted).toEqual({ ...base, contentCellWidth: expected });
+  });
+
+  it('never leaves a stretched table wider than its frame', () => {
+    for (const columns of [1, 2, 3, 4, 5, 6, 7]) {
+      for (const width of [500, 700, 844, 1024, 1366]) {
+        const fitted = fittedDimensions(base, columns, width);
+        if (fitted.contentCellWidth > base.contentCellWidth) {
+          expect(base.stickyLegendWidth + columns * fitted.contentCellWidth).toBeLessThanOrEqual(
+            width,
+          );
+        }
+      }
     }
   });
 });

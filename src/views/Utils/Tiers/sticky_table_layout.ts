@@ -121,6 +121,30 @@ export function bodySize(rowCount: number, columnCount: number, dimensions: Cell
   };
 }
 
+/** The widest a body column is stretched to, so that a table of few columns stays a table. */
+export const widestFittedColumn = 320;
+
+/**
+ * The cell sizes for a table `tableWidth` points wide: when its columns leave blank room on the
+ * right, as a short questionnaire does on a tablet or a phone turned sideways, the body columns
+ * (and their titles) share that room. They never get narrower than `dimensions` says.
+ */
+export function fittedDimensions(
+  dimensions: CellDimensions,
+  columnCount: number,
+  tableWidth: number,
+): CellDimensions {
+  const columns = wholeCount(columnCount);
+  const room = finiteOrZero(tableWidth) - dimensions.stickyLegendWidth;
+  if (columns === 0 || room <= columns * dimensions.contentCellWidth) return dimensions;
+  const shared = Math.floor(room / columns);
+  const contentCellWidth = Math.max(
+    dimensions.contentCellWidth,
+    Math.min(Math.max(widestFittedColumn, dimensions.contentCellWidth), shared),
+  );
+  return { ...dimensions, contentCellWidth };
+}
+
 export function spanIndexes(span: IndexSpan): number[] {
   const indexes: number[] = [];
   for (let index = span.first; index < span.end; index += 1) indexes.push(index);
