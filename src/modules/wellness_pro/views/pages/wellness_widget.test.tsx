@@ -85,11 +85,34 @@ describe('WellNessWidget', () => {
     expect(viewModel.calls).toContain('setFilterOnAlert(true)');
   });
 
-  it('shows a failure with "Retry", which reloads from the network', async () => {
+  it('shows a failure with "Retry" as its one way to reload, from the network', async () => {
     const { viewModel, publish } = open();
     publish(new FailureState(new PalvoError(PalvoErrorEnum.notFound)));
     fireEvent.press(await screen.findByText('Retry'));
-    expect(viewModel.calls).toContain('fetchData(false)');
+    expect(viewModel.calls).toEqual(['init', 'fetchData(false)']);
+    expect(screen.queryByTestId('wellness-refresh')).toBeNull();
+  });
+
+  it('disables the tabs, the toggle and the filter over a failure, and gives them back with data', async () => {
+    const { viewModel, publish } = open();
+    const viewControls = ['wellness-tab-0', 'wellness-tab-1', 'wellness-show-grid'];
+    publish(new FailureState(new PalvoError(PalvoErrorEnum.notFound)));
+    await screen.findByText('Retry');
+    for (const id of [...viewControls, 'wellness-filter-button']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(screen.queryByTestId('wellness-filter-sheet')).toBeNull();
+    expect(viewModel.calls).toEqual(['init']);
+    // leaving still works
+    expect(screen.getByTestId('wellness-back')).toBeEnabled();
+
+    publish(new LoadedState(sampleData()));
+    for (const id of [...viewControls, 'wellness-filter-button', 'wellness-refresh']) {
+      expect(screen.getByTestId(id)).toBeEnabled();
+    }
+    fireEvent.press(screen.getByTestId('wellness-refresh'));
+    expect(viewModel.calls).toEqual(['init', 'fetchData(false)']);
   });
 
   it.each<[HostPlatform, string[]]>([

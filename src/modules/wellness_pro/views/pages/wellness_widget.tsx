@@ -1,11 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { dprint } from '../../../../api_repository/helper/common_helper';
 import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/palvo_error';
 import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { platform } from '../../../../platform/platform_services';
 import { SafeAreaEdges, useSafeAreaInsets } from '../../../../platform/safe_area_edges';
+import { isShortScreen } from '../../../../views/content_layout';
 import { FailureState, LoadingState } from '../../../../views/UIState';
 import { localizedError, useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
@@ -26,9 +34,11 @@ import { refreshButtonBottom, refreshButtonSize } from '../widgets/refresh_butto
 import { WellnessAppBar } from '../widgets/wellness_app_bar';
 import { WellnessFilterWidget } from '../widgets/wellness_filter_widget';
 import { useWellnessViewModel, type WellnessViewModelFactory } from './use_wellness_view_model';
+import { wellnessPageControls } from './wellness_page_controls';
 
 export const hostChannel = 'com.viraziziro';
 const refreshButtonEnd = 16;
+const refreshButtonElevation = 6;
 
 export interface WellNessWidgetProps {
   readonly parameters: WellnessModuleParameters;
@@ -59,6 +69,8 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   const isTraining = parameters.eventType === EventTypeEnum.TRAINING;
   const sportColor = colorToCss(UIConfig.instance.sportColor);
   const insets = useSafeAreaInsets();
+  const controls = wellnessPageControls(state);
+  const compact = isShortScreen(useWindowDimensions().height);
 
   const run = useCallback((work: Promise<void> | undefined, what: string) => {
     work?.catch((error: unknown) => dprint(`${what} failed: ${String(error)}`));
@@ -125,6 +137,8 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
             showFilterButton={selectedTab === 0}
             tabs={isTraining ? tabLabels(translations, sportId) : undefined}
             selectedTab={selectedTab}
+            controlsEnabled={controls.viewControlsEnabled}
+            compact={compact}
             onBack={() => void dismissWellness()}
             onGrid={() => chooseList(false)}
             onList={() => chooseList(true)}
@@ -136,6 +150,25 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
           <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
             {content()}
           </SafeAreaEdges>
+          {controls.showsRefreshButton ? (
+            <Pressable
+              style={[
+                styles.refresh,
+                {
+                  backgroundColor: sportColor,
+                  right: refreshButtonEnd + insets.right,
+                  bottom: refreshButtonBottom + insets.bottom,
+                },
+              ]}
+              onPress={reload}
+              accessibilityRole="button"
+              accessibilityLabel={translations?.text('Refresh') ?? ''}
+              testID="wellness-refresh"
+            >
+              <RefreshIcon size={30} color="#FFFFFF" />
+            </Pressable>
+          ) : null}
+          {/* after the button, and raised above its elevation, so the shade darkens it too */}
           <FadingSheet visible={filterVisible}>
             <WellnessFilterWidget
               filterOnAlert={filterOnAlert}
@@ -143,22 +176,6 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
               onChanged={filterDidChanged}
             />
           </FadingSheet>
-          <Pressable
-            style={[
-              styles.refresh,
-              {
-                backgroundColor: sportColor,
-                right: refreshButtonEnd + insets.right,
-                bottom: refreshButtonBottom + insets.bottom,
-              },
-            ]}
-            onPress={reload}
-            accessibilityRole="button"
-            accessibilityLabel={translations?.text('Refresh') ?? ''}
-            testID="wellness-refresh"
-          >
-            <RefreshIcon size={30} color="#FFFFFF" />
-          </Pressable>
         </View>
       </View>
     </PictureCacheScope>
@@ -234,7 +251,7 @@ function FadingSheet({ visible, children }: { visible: boolean; children: React.
   }, [visible, opacity]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }, fadedOut ? styles.gone : null]}
+      style={[StyleSheet.absoluteFill, styles.sheet, { opacity }, fadedOut ? styles.gone : null]}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
     >
@@ -248,6 +265,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gone: { display: 'none' },
+  // Android stacks siblings by elevation before their order
+  sheet: { zIndex: 1, elevation: refreshButtonElevation + 1 },
   refresh: {
     position: 'absolute',
     width: refreshButtonSize,
@@ -255,7 +274,7 @@ const styles = StyleSheet.create({
     borderRadius: refreshButtonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
+    elevation: refreshButtonElevation,
     shadowColor: '#000000',
     shadowOpacity: 0.3,
     shadowRadius: 4,

@@ -16,6 +16,10 @@ export interface WellnessAppBarProps {
   readonly showFilterButton: boolean;
   readonly tabs: readonly string[] | undefined;
   readonly selectedTab: number;
+  /** Off over a failure, where the tabs, the toggle and the filter have nothing to act on. */
+  readonly controlsEnabled: boolean;
+  /** On a short screen (a phone in landscape) the tabs share the title's row. */
+  readonly compact: boolean;
   readonly onBack: () => void;
   readonly onGrid: () => void;
   readonly onList: () => void;
@@ -26,6 +30,17 @@ export interface WellnessAppBarProps {
 export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
   const translations = AppTranslations.of(useScreenContext());
   const label = (key: string): string => translations?.text(key) ?? '';
+  const enabled = props.controlsEnabled;
+  const actionStyle = [styles.action, !enabled && styles.disabled];
+  const tabs = props.tabs ? (
+    <TabBar
+      labels={props.tabs}
+      selected={props.selectedTab}
+      enabled={enabled}
+      inline={props.compact}
+      onTab={props.onTab}
+    />
+  ) : null;
   return (
     <View style={[styles.appBar, { backgroundColor: props.background }]} testID="wellness-app-bar">
       <View style={styles.bar}>
@@ -41,23 +56,28 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
         <Text style={styles.title} numberOfLines={1}>
           {props.title}
         </Text>
+        {props.compact ? tabs : null}
         {props.displayAsList ? (
           <Pressable
             onPress={props.onGrid}
+            disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={label('Show as grid')}
+            accessibilityState={{ disabled: !enabled }}
             testID="wellness-show-grid"
-            style={styles.action}
+            style={actionStyle}
           >
             <GridIcon size={34} color="#FFFFFF" />
           </Pressable>
         ) : (
           <Pressable
             onPress={props.onList}
+            disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={label('Show as list')}
+            accessibilityState={{ disabled: !enabled }}
             testID="wellness-show-list"
-            style={styles.action}
+            style={actionStyle}
           >
             <ListIcon size={34} color="#FFFFFF" />
           </Pressable>
@@ -65,10 +85,12 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
         {props.showFilterButton ? (
           <Pressable
             onPress={props.onFilter}
+            disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={label('Filter')}
+            accessibilityState={{ disabled: !enabled }}
             testID="wellness-filter-button"
-            style={styles.action}
+            style={actionStyle}
           >
             <Image source={assetSource(filterAnswers)} style={styles.filter} />
           </Pressable>
@@ -76,30 +98,53 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           <View style={styles.action} />
         )}
       </View>
-      {props.tabs ? (
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {props.tabs.map((label, index) => (
-            <Pressable
-              key={index}
-              onPress={() => props.onTab(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === props.selectedTab }}
-              testID={`wellness-tab-${index}`}
-              style={styles.tab}
-            >
-              <Text
-                style={[styles.tabLabel, index !== props.selectedTab && styles.tabLabelIdle]}
-                numberOfLines={1}
-              >
-                {label}
-              </Text>
-              <View
-                style={[styles.indicator, index === props.selectedTab && styles.indicatorSelected]}
-              />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {props.compact ? null : tabs}
+    </View>
+  );
+}
+
+interface TabBarProps {
+  readonly labels: readonly string[];
+  readonly selected: number;
+  readonly enabled: boolean;
+  /** Inside the title's row, sharing its height, instead of a row of its own below it. */
+  readonly inline: boolean;
+  readonly onTab: (index: number) => void;
+}
+
+function TabBar({ labels, selected, enabled, inline, onTab }: TabBarProps): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.tabs,
+        inline ? styles.tabsInline : styles.tabsBelow,
+        !enabled && styles.disabled,
+      ]}
+      accessibilityRole="tablist"
+    >
+      {labels.map((label, index) => (
+        <Pressable
+          key={index}
+          onPress={() => onTab(index)}
+          disabled={!enabled}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected, disabled: !enabled }}
+          testID={`wellness-tab-${index}`}
+          style={styles.tab}
+        >
+          <Text
+            style={[
+              styles.tabLabel,
+              inline && styles.tabLabelInline,
+              index !== selected && styles.tabLabelIdle,
+            ]}
+            numberOfLines={1}
+          >
+            {label}
+          </Text>
+          <View style={[styles.indicator, index === selected && styles.indicatorSelected]} />
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -126,7 +171,11 @@ const styles = StyleSheet.create({
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   filter: { width: 22, height: 22 },
-  tabs: { flexDirection: 'row', height: 46 },
+  disabled: { opacity: 0.4 },
+  tabs: { flexDirection: 'row' },
+  tabsBelow: { height: 46 },
+  // the title gives up width to the tabs, which then keep the whole height of the row
+  tabsInline: { flex: 2, alignSelf: 'stretch' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: {
     color: '#FFFFFF',
@@ -135,6 +184,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 8,
   },
+  tabLabelInline: { marginBottom: 16 },
   tabLabelIdle: { opacity: 0.7 },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: '#FFFFFF' },
