@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
+import { contentInset, contentMaxWidth } from '../../../../views/content_layout';
 import { ScreenRoot } from '../../../../views/screen_root';
 import { colorToCss } from '../../../../views/uiconfig';
 import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
@@ -97,8 +98,8 @@ export function ForgetPasswordAppWidget({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, marginHorizontal: 15 },
-  // On a tablet a card across the whole width reads badly; it keeps a phone-like measure there.
-  cardSlot: { alignSelf: 'center', width: '100%', maxWidth: 600 },
+  column: { flex: 1, marginHorizontal: contentInset },
+  // the screens' one content column, which the card fills less its own margins, as theirs do
+  cardSlot: { alignSelf: 'center', width: '100%', maxWidth: contentMaxWidth },
   spacer: { flex: 1 },
 });

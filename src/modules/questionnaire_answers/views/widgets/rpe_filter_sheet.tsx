@@ -6,6 +6,7 @@ import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, UIConfig } from '../../../../views/uiconfig';
+import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
 import { useReportScreen } from './report_context';
 import { rpeImages } from './rpe_images';
 
@@ -71,8 +72,10 @@ export function RPEFilterSheet() {
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
       <SafeAreaEdges edges={['left', 'right']} style={styles.sheet}>
-        <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{text('RPE Alert')}</Text>
-        <View style={styles.switchRow}>
+        <Text style={[contentColumn.column, styles.title, { fontFamily: theme.fonts.bold }]}>
+          {text('RPE Alert')}
+        </Text>
+        <View style={[contentColumn.column, styles.switchRow]}>
           <Switch
             value={page.alertSwitchValue}
             onValueChange={(value) => page.setAlertSwitch(value)}
@@ -116,9 +119,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: darkBlueGrey,
     textAlign: 'left',
-    marginLeft: 20,
     marginTop: 20,
-    marginRight: 20,
+    paddingHorizontal: 20,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   warning: { width: 20, height: 20, marginLeft: 12, marginRight: 8 },

@@ -6,6 +6,7 @@ import { fontFamilies } from '../../../../platform/fonts';
 import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useScreenContext } from '../../../../views/screen_context';
 import { UIConfig, colorToCss } from '../../../../views/uiconfig';
+import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
 import { assetSource } from './asset_source';
 
 export interface WellnessFilterWidgetProps {
@@ -49,8 +50,10 @@ export function WellnessFilterWidget(props: WellnessFilterWidgetProps): React.JS
   return (
     <View style={styles.sheet} testID="wellness-filter-sheet">
       <SafeAreaEdges edges={['left', 'right']} style={styles.panel}>
-        <Text style={[styles.title, { color: darkBlueGrey }]}>{text('RPE Alert')}</Text>
-        <View style={styles.switchRow}>
+        <Text style={[contentColumn.column, styles.title, { color: darkBlueGrey }]}>
+          {text('RPE Alert')}
+        </Text>
+        <View style={[contentColumn.column, styles.switchRow]}>
           <Switch
             value={current.switchValue}
             onValueChange={(value) => setState({ ...current, switchValue: value })}
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'left',
     marginTop: 20,
-    marginHorizontal: 20,
+    paddingHorizontal: 20,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 10 },
   warning: { width: 20, height: 20 },
