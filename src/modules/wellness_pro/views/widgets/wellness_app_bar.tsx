@@ -31,7 +31,6 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
   const translations = AppTranslations.of(useScreenContext());
   const label = (key: string): string => translations?.text(key) ?? '';
   const enabled = props.controlsEnabled;
-  const actionStyle = [styles.action, !enabled && styles.disabled];
   const tabs = props.tabs ? (
     <TabBar
       labels={props.tabs}
@@ -58,48 +57,63 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
         </Text>
         {props.compact ? tabs : null}
         {props.displayAsList ? (
-          <Pressable
+          <BarAction
+            label={label('Show as grid')}
+            enabled={enabled}
             onPress={props.onGrid}
-            disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel={label('Show as grid')}
-            accessibilityState={{ disabled: !enabled }}
             testID="wellness-show-grid"
-            style={actionStyle}
           >
             <GridIcon size={34} color="#FFFFFF" />
-          </Pressable>
+          </BarAction>
         ) : (
-          <Pressable
+          <BarAction
+            label={label('Show as list')}
+            enabled={enabled}
             onPress={props.onList}
-            disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel={label('Show as list')}
-            accessibilityState={{ disabled: !enabled }}
             testID="wellness-show-list"
-            style={actionStyle}
           >
             <ListIcon size={34} color="#FFFFFF" />
-          </Pressable>
+          </BarAction>
         )}
         {props.showFilterButton ? (
-          <Pressable
+          <BarAction
+            label={label('Filter')}
+            enabled={enabled}
             onPress={props.onFilter}
-            disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel={label('Filter')}
-            accessibilityState={{ disabled: !enabled }}
             testID="wellness-filter-button"
-            style={actionStyle}
           >
             <Image source={assetSource(filterAnswers)} style={styles.filter} />
-          </Pressable>
+          </BarAction>
         ) : (
           <View style={styles.action} />
         )}
       </View>
       {props.compact ? null : tabs}
     </View>
+  );
+}
+
+interface BarActionProps {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly children: React.ReactNode;
+}
+
+function BarAction({ label, enabled, onPress, testID, children }: BarActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+      style={[styles.action, !enabled && styles.disabled]}
+    >
+      {children}
+    </Pressable>
   );
 }
 
