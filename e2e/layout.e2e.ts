@@ -108,6 +108,23 @@ test.describe('a phone in landscape', () => {
   });
 });
 
+test('a long comment keeps its dialog and its button on a phone held sideways', async ({
+  page,
+}) => {
+  const { module, frame } = await launch(page, 'rpe-report-long-comments', 'landscape');
+  await module
+    .getByText(/^Douleur persistante/)
+    .first()
+    .click();
+  const dialog = module.getByRole('alert');
+  await expect(dialog).toContainText('Douleur persistante');
+  const card = await box(dialog);
+  expect(card.y).toBeGreaterThanOrEqual(frame.y);
+  expect(card.y + card.height).toBeLessThanOrEqual(frame.y + frame.height);
+  await module.getByTestId('dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+});
+
 test.describe('the wellness refresh button', () => {
   test('leaves the last answer of the list uncovered once scrolled to the end', async ({
     page,

@@ -42,6 +42,18 @@ const medicalNotes = [
   'Sommeil perturbé, 4 h seulement',
 ];
 
+/** A medical note long enough to overflow a dialog on a phone held sideways. */
+const longMedicalNote =
+  'Douleur persistante à la cheville droite depuis le match de samedi, a boité pendant tout ' +
+  "l'échauffement de mardi. Glace et repos conseillés par le kiné, bandage à refaire avant " +
+  'chaque séance. Reprise progressive possible si la douleur baisse, en commençant par du ' +
+  'vélo et des appuis légers, sans sprint ni frappe. Sinon, examen chez le médecin du club en ' +
+  "début de semaine prochaine, avec une échographie si le gonflement n'a pas disparu. " +
+  'Prévenir le préparateur physique avant de le mettre dans un groupe. Il dit aussi mal ' +
+  'dormir depuis deux nuits à cause de la douleur et se sent fatigué dès le réveil. Ses ' +
+  'chaussures de match lui serrent la cheville : en essayer une autre paire et noter ' +
+  "l'effet. Les parents sont prévenus et passeront au club vendredi.";
+
 /**
  * Every player of the document answered a medical-comment question, a few of them flagged the
  * injury question, and a trialist without picture answered everything with alerts.
@@ -100,6 +112,22 @@ function alertsAndComments(eventId: string, locale: string): Json {
     players: [...players, playerWithoutPicture],
     questions: [medical, ...questions],
   };
+}
+
+/** The report with alerts and comments, where every medical note is the long one. */
+function longMedicalNotes(eventId: string, locale: string): Json {
+  return withQuestions(alertsAndComments(eventId, locale), (questions) =>
+    questions.map((question) => {
+      if (question.id !== 'qq-medical') return question;
+      const playerAnswers = Object.fromEntries(
+        Object.keys(question.playerAnswers as Json).map((playerId) => [
+          playerId,
+          [{ id: 'qq-medical-a1', text: longMedicalNote, createdAt: null }],
+        ]),
+      );
+      return { ...question, playerAnswers };
+    }),
+  );
 }
 
 /** Decodes, but one player's pick names a choice that the question does not have. */
@@ -192,6 +220,14 @@ export const rpeReportScenarios: readonly Scenario[] = [
     payload: rpePayload('training', 'en'),
     launchTokens: 'valid',
     documents: { answers: alertsAndComments },
+  },
+  {
+    id: 'rpe-report-long-comments',
+    title: 'RPE report whose medical notes run to several paragraphs',
+    route: 'QuestionnaireAnswersWidget',
+    payload: rpePayload('training', 'en'),
+    launchTokens: 'valid',
+    documents: { answers: longMedicalNotes },
   },
   {
     id: 'rpe-report-refused-document',

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTranslations } from '../../../helpers/app_translations';
 import { useAppTheme } from '../../app_theme';
 import { useScreenContext, type ScreenContext } from '../../screen_context';
@@ -42,7 +42,10 @@ export function AlertDialogView({
       <View style={styles.scrim}>
         <View style={styles.card} accessibilityRole="alert" testID={testID}>
           <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{title}</Text>
-          <Text style={[styles.message, { fontFamily: theme.fonts.regular }]}>{message}</Text>
+          {/* a long message scrolls inside the card, so the button stays on a short screen */}
+          <ScrollView style={styles.messageArea}>
+            <Text style={[styles.message, { fontFamily: theme.fonts.regular }]}>{message}</Text>
+          </ScrollView>
           <Pressable
             accessibilityRole="button"
             testID={actionTestID}
@@ -99,7 +102,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     minWidth: 280,
     maxWidth: 560,
+    maxHeight: '100%',
   },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, color: '#000000', marginBottom: 16 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 },
   action: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 8, minHeight: 36 },
