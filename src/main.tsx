@@ -3,6 +3,7 @@ import { dprint } from './api_repository/helper/common_helper';
 import {
   decodeJson,
   encodeJson,
+  isJsonArray,
   isJsonObject,
   jsonTypeName,
   type JsonObject,
@@ -89,11 +90,16 @@ const loggedMembers: ReadonlySet<string> = new Set([
   ...wellnessEventKeys,
 ]);
 
-function withoutSecrets(value: JsonObject): JsonObject {
+/**
+ * The value with every member whose name is not a known one masked, at any depth: a token may
+ * sit in an object inside a list under a known member ("eventData": [{"refresh_token": ...}]).
+ */
+function withoutSecrets(value: JsonValue): JsonValue {
+  if (isJsonArray(value)) return value.map(withoutSecrets);
+  if (!isJsonObject(value)) return value;
   const shown = new Map<string, JsonValue>();
   for (const [key, member] of value) {
-    if (!loggedMembers.has(key)) shown.set(key, '[redacted]');
-    else shown.set(key, isJsonObject(member) ? withoutSecrets(member) : member);
+    shown.set(key, loggedMembers.has(key) ? withoutSecrets(member) : '[redacted]');
   }
   return shown;
 }
