@@ -43,8 +43,15 @@ async function renewOnce(): Promise<TokenPair> {
   const answer = decodeJsonBody(response.body);
   const newJwt = isJsonObject(answer) ? answer.get('jwtToken') : undefined;
   const newRefresh = isJsonObject(answer) ? answer.get('refreshToken') : undefined;
-  // Both are checked before either is stored, so a bad answer never leaves half a pair behind.
-  if (typeof newJwt !== 'string' || typeof newRefresh !== 'string') {
+  // Both are checked before either is stored, so a bad answer never leaves half a pair behind,
+  // and a pair the next requests could not use never replaces the old one: an empty text reads
+  // back as no token at all.
+  if (
+    typeof newJwt !== 'string' ||
+    typeof newRefresh !== 'string' ||
+    !TokenJWTHelper.isUsableBearerToken(newJwt) ||
+    newRefresh === ''
+  ) {
     throw new PalvoError(PalvoErrorEnum.invalidResponseData);
   }
   await saveSessionToken(jwtTokenKey, newJwt);
