@@ -194,14 +194,17 @@ function LocalizedErrorPage({ error }: { readonly error: PalvoError }) {
 
 /**
  * Responses cached during another user's session are dropped before any screen can read them.
- * The launch's bearer token names its user; a launch without one runs on the stored token.
+ * The user is the subject of the token the requests will carry, read once the payload's tokens
+ * are stored: a payload's bearer token without its refresh token is not stored, and the requests
+ * then run on an earlier launch's token. A session whose subject cannot be told (no token, no
+ * "sub", claims that cannot be read) gets an empty cache of its own.
  */
-async function claimResponseCache(payload: JsonObject): Promise<void> {
-  const token =
-    optionalText(payload, 'jwtToken') ??
-    (await NetworkManager.getPalvoToken().catch(() => undefined));
-  if (token === undefined) return;
-  await new CustomCacheManager().claimFor(TokenJWTHelper.getSubjectFromToken(token));
+async function claimResponseCache(): Promise<void> {
+  const token = settings().headerFixtureMode
+    ? settings().headerFixtureToken
+    : await NetworkManager.getPalvoToken().catch(() => undefined);
+  const subject = token === undefined ? undefined : TokenJWTHelper.getSubjectFromToken(token);
+  await new CustomCacheManager().claimFor(subject);
 }
 
 /** The wellness route's own wait: its parameters are stored before its screen exists. */
@@ -247,7 +250,7 @@ export async function _fetchWidgetForPayload(
   NetworkManager.detectApiEnvironment(requiredText(payload, 'apiEnvironment'));
   UIConfig.loadSportContextWithScheme(optionalText(payload, 'scheme'));
   await _saveToken(payload);
-  await claimResponseCache(payload);
+  await claimResponseCache();
   const route = requiredText(payload, 'route');
   switch (route) {
     case 'QuestionnaireAnswersWidget':

@@ -79,7 +79,7 @@ export class TokenJWTHelper {
 
   /**
    * The "sub" claim: whose session the token is. Undefined for a token whose claims cannot be
-   * read or that names no subject as a text; unlike the expiry, this never throws.
+   * read or that names no subject as a non-empty text; unlike the expiry, this never throws.
    */
   static getSubjectFromToken(token: string): string | undefined {
     const claimsPart = token.split('Bearer ').join('').split('.')[1];
@@ -87,7 +87,7 @@ export class TokenJWTHelper {
     try {
       const claims = decodeJson(decodeUtf8(decodeBase64(standardBase64(claimsPart))));
       const subject = isJsonObject(claims) ? claims.get('sub') : undefined;
-      return typeof subject === 'string' ? subject : undefined;
+      return typeof subject === 'string' && subject !== '' ? subject : undefined;
     } catch {
       return undefined;
     }
