@@ -236,6 +236,7 @@ describe('a redirect from the API', () => {
         url: `${origin(api)}/sso/profile`,
         headers,
         body,
+        maxBodyBytes: 1024,
       });
       await expect(sent).rejects.toEqual(new PalvoError(PalvoErrorEnum.redirected));
       expect(reached).toEqual([]);

@@ -5,6 +5,7 @@ import { TokenJWTHelper } from '../../helper/token_jwt_helper';
 import { encodeUtf8 } from '../../helper/utf8';
 import { PalvoError, PalvoErrorEnum } from '../../model/palvo_error';
 import { decodeJsonBody, expectStatus, sendApiRequest } from '../api_call';
+import { maxBodyBytes } from '../response_limits';
 import {
   jwtTokenKey,
   readSessionToken,
@@ -37,6 +38,7 @@ async function renewOnce(): Promise<TokenPair> {
     url: NetworkRouter.ssoRefreshToken(),
     headers: new Map([['Content-Type', 'application/json']]),
     body: encodeUtf8(encodeJson(body)),
+    maxBodyBytes: maxBodyBytes.renewal,
   });
   expectStatus(response, 201);
   // The answer holds the new tokens: it never goes to the log.
