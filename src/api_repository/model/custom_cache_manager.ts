@@ -29,6 +29,22 @@ async function ownerSalt(): Promise<string> {
   return salt;
 }
 
+/**
+ * The largest entry the cache takes, about three times the answers of the biggest squads (5.5 MB
+ * for 5,000 players). Larger ones are fetched each time instead: the entry is written and read
+ * whole, and checksummed on the way to the screen, on the UI thread, and a browser aborts the
+ * transaction of a value far larger (about 150 MiB in Chromium).
+ */
+export const maxCachedBytes = 16 * 1024 * 1024;
+
+/** Bytes the cache does not take (see `maxCachedBytes`); the entry of the key was removed. */
+export class CacheEntryTooLargeError extends Error {
+  constructor(length: number) {
+    super(`an entry of ${length} bytes is larger than the cache takes`);
+    this.name = 'CacheEntryTooLargeError';
+  }
+}
+
 /** A valid cached response: its bytes and the moment it stops counting. */
 export type CachedFile = FileStoreEntry;
 
@@ -111,8 +127,10 @@ export class CustomCacheManager {
     CustomCacheManager._instance = undefined;
   }
 
+  /** Replaces the entry of the url; bytes above `maxCachedBytes` only remove it. */
   async saveCache(url: string, bytes: Uint8Array): Promise<CachedFile> {
     await this.store.remove(url);
+    if (bytes.length > maxCachedBytes) throw new CacheEntryTooLargeError(bytes.length);
     return this.store.put(url, bytes, platform().clock.nowMs() + lifetimeMs);
   }
 
