@@ -170,7 +170,7 @@ describe('renewal answers whose members are texts', () => {
       }
     }
     recordFigures('renewal answers that are texts', {
-      area: 'renewal answers that are texts',
+      area: 'renewal answer texts',
       inputs: cases.length,
       faults: 0,
       crashes,
