@@ -6,7 +6,6 @@ import { encodeBase64Url } from '../api_repository/helper/base64';
 import { encodeUtf8 } from '../api_repository/helper/utf8';
 import { CustomCacheManager } from '../api_repository/model/custom_cache_manager';
 import { EventTypeEnum } from '../api_repository/model/enums/event_type_enum';
-import { PhaseEnum } from '../api_repository/model/enums/phase_enum';
 import { PalvoError, PalvoErrorEnum } from '../api_repository/model/palvo_error';
 import { AppInfo } from '../api_repository/network/app_info';
 import { PasswordManager } from '../api_repository/network/repositories/password_manager';
@@ -17,9 +16,8 @@ import { RenewTokenManager } from '../api_repository/network/repositories/renew_
 import { maxBodyBytes } from '../api_repository/network/response_limits';
 import { jwtTokenKey, refreshTokenKey } from '../api_repository/network/session_tokens';
 import { configureSettings, resetSettings } from '../config/settings';
-import { Referential } from '../modules/wellness_pro/model/entities/referentiel_enum';
-import { WellnessModuleParameters } from '../modules/wellness_pro/model/entities/wellness_module_parameters';
 import { WellnessRemoteRepositoryImpl } from '../modules/wellness_pro/repository/wellness_remote_repository';
+import { wellnessParameters } from '../modules/wellness_pro/views/testing/wellness_screen_fixtures';
 import { createNodeHttpClient } from '../platform/http_client_node';
 import { createMemoryPlatformServices } from '../platform/memory_platform_services';
 import { installPlatformServices } from '../platform/platform_services';
@@ -87,18 +85,7 @@ const token = (exp: number) =>
     encodeUtf8(`{"sub":"u-1","exp":${exp}}`),
   )}.c2lnbmF0dXJl`;
 
-const parameters = new WellnessModuleParameters({
-  teamId: 'T1',
-  eventType: EventTypeEnum.TRAINING,
-  eventId: 'E1',
-  locale: 'fr',
-  seasons: 'S1',
-  questionnaireId: 'Q1',
-  referential: Referential.BRUT,
-  phase: PhaseEnum.PRE,
-  displayAsList: true,
-  filterOnAlert: false,
-});
+const parameters = wellnessParameters();
 
 interface Request {
   readonly name: string;
