@@ -7,6 +7,8 @@ export interface LaunchOptions {
   readonly frame?: 'phone' | 'notched' | 'tablet' | 'landscape';
   /** The module's request time limit in milliseconds, for tests of requests that never end. */
   readonly requestTimeoutMs?: number;
+  /** The API base the address asks the host page to hand the module (`&api=`). */
+  readonly api?: string;
 }
 
 function hostAddress(parameters: Record<string, string>, options: LaunchOptions): string {
@@ -17,6 +19,7 @@ function hostAddress(parameters: Record<string, string>, options: LaunchOptions)
   });
   if (options.requestTimeoutMs !== undefined)
     query.set('timeout', String(options.requestTimeoutMs));
+  if (options.api !== undefined) query.set('api', options.api);
   return `/?${query.toString()}`;
 }
 

@@ -2,7 +2,7 @@
 // injected, and the crashes, hangs and leaks it found. It also checks the browser's console log of
 // the end-to-end run (debug builds) against the secrets the sandbox handed out.
 //   npx tsx scripts/reliability_summary.ts [--browser-logs DIR] [--secrets FILE]
-// Exits with 1 when any crash, hang or leak was found.
+// Exits with 1 when any crash, hang or leak was found, or a check of the table did not run.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { findLeaks } from '../src/reliability/secret_scan';
@@ -21,6 +21,28 @@ function jsonFiles<T>(folder: string): T[] {
 }
 
 type Row = Omit<ReliabilityFigures, 'area'>;
+
+/**
+ * The rows the table must show, in this order: a row missing means that its check did not run,
+ * which fails the run like a crash. Rows of other checks follow them.
+ */
+const expectedRows: readonly string[] = [
+  'launch payloads',
+  'documents',
+  'bearer tokens',
+  'renewal answer texts',
+  'addresses',
+  'renewal under load',
+  'secrets',
+  'nested secrets',
+  'nothing lost',
+  'aborted cache writes',
+  'oversized bodies',
+  'faults end to end',
+  'log lines, unit and component',
+  'log lines, end to end',
+];
+
 const rows = new Map<string, Row>();
 
 function add(area: string, figures: Row): void {
@@ -81,13 +103,24 @@ if (browserLogs !== undefined) {
   }
 }
 
+const missing = expectedRows.filter((area) => !rows.has(area));
+const ordered = [
+  ...expectedRows.filter((area) => rows.has(area)),
+  ...[...rows.keys()].filter((area) => !expectedRows.includes(area)),
+];
 const header = ['check', 'inputs tried', 'faults injected', 'crashes', 'hangs', 'leaks found'];
-const body = [...rows].map(([area, row]) => [
-  area,
-  ...[row.inputs, row.faults, row.crashes, row.hangs, row.leaks].map((value) =>
-    value.toLocaleString('en-US'),
-  ),
-]);
+const body = [
+  ...ordered.map((area) => {
+    const row = rows.get(area) ?? { inputs: 0, faults: 0, crashes: 0, hangs: 0, leaks: 0 };
+    return [
+      area,
+      ...[row.inputs, row.faults, row.crashes, row.hangs, row.leaks].map((value) =>
+        value.toLocaleString('en-US'),
+      ),
+    ];
+  }),
+  ...missing.map((area) => [area, 'not run', '', '', '', '']),
+];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...body.map((line) => (line[column] ?? '').length)),
 );
@@ -102,4 +135,4 @@ console.log(widths.map((width) => '-'.repeat(width)).join('  '));
 for (const line of body) console.log(format(line));
 
 const found = [...rows.values()].reduce((sum, row) => sum + row.crashes + row.hangs + row.leaks, 0);
-process.exit(rows.size === 0 || found > 0 ? 1 : 0);
+process.exit(missing.length > 0 || found > 0 ? 1 : 0);

@@ -1,3 +1,4 @@
+import { cacheOwnerSaltKey } from './api_repository/model/custom_cache_manager';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PalvoError, PalvoErrorEnum } from './api_repository/model/palvo_error';
@@ -48,8 +49,11 @@ function payload(members: Record<string, unknown>): string {
   return JSON.stringify(members);
 }
 
+/** The secure store without the salt of the cache owner's digest, which any claim may make. */
 function storedTokens(): Record<string, string> {
-  return Object.fromEntries(platform.secureStore.entries);
+  return Object.fromEntries(
+    [...platform.secureStore.entries].filter(([key]) => key !== cacheOwnerSaltKey),
+  );
 }
 
 describe('_fetchWidgetForPayload refuses what it cannot use', () => {

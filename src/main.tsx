@@ -3,6 +3,7 @@ import { dprint } from './api_repository/helper/common_helper';
 import {
   decodeJson,
   encodeJson,
+  isJsonArray,
   isJsonObject,
   jsonTypeName,
   type JsonObject,
@@ -89,11 +90,16 @@ const loggedMembers: ReadonlySet<string> = new Set([
   ...wellnessEventKeys,
 ]);
 
-function withoutSecrets(value: JsonObject): JsonObject {
+/**
+ * The value with every member whose name is not a known one masked, at any depth: a token may
+ * sit in an object inside a list under a known member ("eventData": [{"refresh_token": ...}]).
+ */
+function withoutSecrets(value: JsonValue): JsonValue {
+  if (isJsonArray(value)) return value.map(withoutSecrets);
+  if (!isJsonObject(value)) return value;
   const shown = new Map<string, JsonValue>();
   for (const [key, member] of value) {
-    if (!loggedMembers.has(key)) shown.set(key, '[redacted]');
-    else shown.set(key, isJsonObject(member) ? withoutSecrets(member) : member);
+    shown.set(key, loggedMembers.has(key) ? withoutSecrets(member) : '[redacted]');
   }
   return shown;
 }
@@ -188,14 +194,17 @@ function LocalizedErrorPage({ error }: { readonly error: PalvoError }) {
 
 /**
  * Responses cached during another user's session are dropped before any screen can read them.
- * The launch's bearer token names its user; a launch without one runs on the stored token.
+ * The user is the subject of the token the requests will carry, read once the payload's tokens
+ * are stored: a payload's bearer token without its refresh token is not stored, and the requests
+ * then run on an earlier launch's token. A session whose subject cannot be told (no token, no
+ * "sub", claims that cannot be read) gets an empty cache of its own.
  */
-async function claimResponseCache(payload: JsonObject): Promise<void> {
-  const token =
-    optionalText(payload, 'jwtToken') ??
-    (await NetworkManager.getPalvoToken().catch(() => undefined));
-  if (token === undefined) return;
-  await new CustomCacheManager().claimFor(TokenJWTHelper.getSubjectFromToken(token));
+async function claimResponseCache(): Promise<void> {
+  const token = settings().headerFixtureMode
+    ? settings().headerFixtureToken
+    : await NetworkManager.getPalvoToken().catch(() => undefined);
+  const subject = token === undefined ? undefined : TokenJWTHelper.getSubjectFromToken(token);
+  await new CustomCacheManager().claimFor(subject);
 }
 
 /** The wellness route's own wait: its parameters are stored before its screen exists. */
@@ -241,7 +250,7 @@ export async function _fetchWidgetForPayload(
   NetworkManager.detectApiEnvironment(requiredText(payload, 'apiEnvironment'));
   UIConfig.loadSportContextWithScheme(optionalText(payload, 'scheme'));
   await _saveToken(payload);
-  await claimResponseCache(payload);
+  await claimResponseCache();
   const route = requiredText(payload, 'route');
   switch (route) {
     case 'QuestionnaireAnswersWidget':

@@ -72,6 +72,22 @@ async function sandboxUrl(): Promise<string> {
   return 'http://127.0.0.1:4010';
 }
 
+/**
+ * The API base handed to the module, only when it is a loopback address such as the sandbox's.
+ * The module sends the token of an earlier launch of the tab to whatever base it is given, and a
+ * link can name any base; elsewhere, the module keeps the base of its own settings.
+ */
+function loopbackApiBase(base: string | undefined): string | undefined {
+  if (base === undefined) return undefined;
+  try {
+    const host = new URL(base).hostname;
+    const loopback = host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+    return loopback ? base : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function scenarioBase(sandbox: string, id: string, run: string | null): string {
   const base = `${sandbox}/s/${encodeURIComponent(id)}`;
   return run ? `${base}~${encodeURIComponent(run)}` : base;
@@ -107,7 +123,7 @@ function HostPage() {
         serial: serial.current,
         label,
         payload,
-        apiBaseUrl,
+        apiBaseUrl: loopbackApiBase(apiBaseUrl),
         requestTimeoutMs,
         platform,
         locale,

@@ -65,7 +65,8 @@ const requestsOf: Readonly<Record<MatrixScreen, readonly Endpoint[]>> = {
 
 function outcomeOf(endpoint: Endpoint, fault: MatrixFaultName): MatrixOutcome {
   if (endpoint === 'indicators' && fault.startsWith('status')) return 'data';
-  if (endpoint === 'passwordReset' && fault === 'body not UTF-8') return 'data';
+  if (endpoint === 'passwordReset' && (fault === 'body not UTF-8' || fault === 'body cut mid-way'))
+    return 'data';
   if (endpoint === 'refresh' && fault === 'body cut mid-way')
     return 'error, and again after a retry';
   return 'error, then data';

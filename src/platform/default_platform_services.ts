@@ -7,6 +7,7 @@ import { createModuleHost } from './module_host_impl';
 import { sharedOnce, type PlatformServices } from './platform_services';
 import { createPreferenceBackend } from './preference_store_backend';
 import { openPreferenceStore } from './preference_store_core';
+import { randomBytes } from './random_bytes_impl';
 import { createSecureStore } from './secure_store_impl';
 
 // Every import below resolves to the running target's implementation through the bundler's
@@ -21,5 +22,6 @@ export function createDefaultPlatformServices(): PlatformServices {
     clock: systemClock,
     createHttpClient,
     fileStore: createFileStoreOpener(systemClock),
+    randomBytes,
   } satisfies PlatformServices;
 }

@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createManualClock } from './clock';
 import type { FileStore, FileStoreOptions } from './file_store';
-import { openFileStore, type FileStoreBackend } from './file_store_core';
+import {
+  FileStoreTimeoutError,
+  openFileStore,
+  type FileStoreBackend,
+  type FileStoreIndexRecord,
+} from './file_store_core';
 import { createMemoryFileStoreDisk, memoryFileStoreBackend } from './file_store_memory';
 import { nodeFileStoreBackend } from './file_store_node';
 
@@ -112,6 +117,41 @@ describe.each(kinds)('file store contract: %s', (_name, makeKind) => {
     // the blob of the failed write is gone too
     expect(await backend.listBlobs()).toHaveLength(1);
   });
+
+  /** The operation, except that its first call never ends. */
+  const stuckOnce = <A extends unknown[], T>(operation: (...args: A) => Promise<T>) => {
+    let calls = 0;
+    return (...args: A): Promise<T> =>
+      ++calls === 1 ? new Promise<T>(() => undefined) : operation(...args);
+  };
+  const stuck: Record<string, (backend: FileStoreBackend) => Partial<FileStoreBackend>> = {
+    'an index read': (backend) => ({ readIndex: stuckOnce(() => backend.readIndex()) }),
+    'a blob write': (backend) => ({
+      writeBlob: stuckOnce((blob: string, bytes: Uint8Array) => backend.writeBlob(blob, bytes)),
+    }),
+    'an index write': (backend) => ({
+      writeIndex: stuckOnce((records: readonly FileStoreIndexRecord[]) =>
+        backend.writeIndex(records),
+      ),
+    }),
+  };
+
+  it.each(Object.keys(stuck))(
+    'fails an operation whose %s never ends alone, after its time limit',
+    async (name) => {
+      const backend = kind.backend();
+      await open(backend).put('a', bytes('kept'), 5_000_000);
+      const hanging: FileStoreBackend = { ...backend, ...stuck[name]?.(backend) };
+      const store = openFileStore(hanging, options, clock, 50);
+      const first = store.put('b', bytes('stuck'), 5_000_000);
+      const next = store.get('a');
+      await expect(first).rejects.toBeInstanceOf(FileStoreTimeoutError);
+      expect(text(await next)).toBe('kept');
+      await store.put('c', bytes('after'), 5_000_000);
+      expect(text(await store.get('c'))).toBe('after');
+      expect(text(await open().get('c'))).toBe('after');
+    },
+  );
 
   it('treats an entry whose blob vanished as missing', async () => {
     const backend = kind.backend();

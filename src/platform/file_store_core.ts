@@ -79,19 +79,52 @@ function blobNamer(extension: string): () => string {
   };
 }
 
+/**
+ * How long one operation of a store may take. A platform may never settle a write (a browser
+ * that aborts a transaction too large for it without a word, a file system that hangs), and the
+ * operations run one at a time: without a limit, one stuck operation would hold up every later
+ * one, and the screens waiting for the cache with them. A 16 MiB entry is written well within it.
+ */
+export const fileStoreOperationLimitMs = 10_000;
+
+/** The operation did not end within `fileStoreOperationLimitMs`; later ones go ahead without it. */
+export class FileStoreTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`a file store operation took longer than ${limitMs} ms`);
+    this.name = 'FileStoreTimeoutError';
+  }
+}
+
 /** The cleaning and bookkeeping every platform shares, over that platform's backend. */
 export function openFileStore(
   backend: FileStoreBackend,
   options: FileStoreOptions,
   clock: Clock,
+  operationLimitMs: number = fileStoreOperationLimitMs,
 ): FileStore {
   const nextBlob = blobNamer(options.fileExtension);
   let index: Map<string, FileStoreIndexRecord> | undefined;
   // One operation at a time: each reads and rewrites the whole index.
   let queue: Promise<unknown> = Promise.resolve();
+  // Counts the operations given up on: one that ends after its time is up must not put back the
+  // index it read, which later operations have moved past.
+  let givenUp = 0;
 
-  const serialised = <T>(operation: () => Promise<T>): Promise<T> => {
-    const result = queue.then(operation);
+  const serialised = <T>(operation: (current: () => boolean) => Promise<T>): Promise<T> => {
+    const result = queue.then(() => {
+      const turn = givenUp;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeUp = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => {
+          givenUp += 1;
+          index = undefined;
+          reject(new FileStoreTimeoutError(operationLimitMs));
+        }, operationLimitMs);
+      });
+      return Promise.race([operation(() => turn === givenUp), timeUp]).finally(() =>
+        clearTimeout(timer),
+      );
+    });
     queue = result.catch(() => undefined);
     return result;
   };
@@ -115,7 +148,7 @@ export function openFileStore(
     return dropped;
   };
 
-  const loaded = async (): Promise<Map<string, FileStoreIndexRecord>> => {
+  const loaded = async (current: () => boolean): Promise<Map<string, FileStoreIndexRecord>> => {
     if (index) return index;
     const records = new Map(
       (await backend.readIndex()).filter(isIndexRecord).map((record) => [record.key, record]),
@@ -127,7 +160,7 @@ export function openFileStore(
       (blob) => !named.has(blob),
     );
     await Promise.all(orphans.map((blob) => backend.deleteBlob(blob).catch(ignoreFailure)));
-    index = records;
+    if (current()) index = records;
     return records;
   };
 
@@ -141,8 +174,8 @@ export function openFileStore(
 
   return {
     get: (key) =>
-      serialised(async (): Promise<FileStoreEntry | undefined> => {
-        const records = await loaded();
+      serialised(async (current): Promise<FileStoreEntry | undefined> => {
+        const records = await loaded(current);
         const record = records.get(key);
         if (!record) return undefined;
         const bytes = await backend.readBlob(record.blob);
@@ -156,8 +189,8 @@ export function openFileStore(
         return { key, bytes, validTillMs: record.validTillMs };
       }),
     put: (key, bytes, validTillMs) =>
-      serialised(async (): Promise<FileStoreEntry> => {
-        const records = await loaded();
+      serialised(async (current): Promise<FileStoreEntry> => {
+        const records = await loaded(current);
         const blob = nextBlob();
         await backend.writeBlob(blob, bytes);
         const previous = records.get(key);
@@ -176,28 +209,28 @@ export function openFileStore(
           await backend.deleteBlob(blob).catch(ignoreFailure);
           throw failure;
         }
-        index = next;
+        if (current()) index = next;
         return { key, bytes: bytes.slice(), validTillMs };
       }),
     remove: (key) =>
-      serialised(async () => {
-        const records = await loaded();
+      serialised(async (current) => {
+        const records = await loaded(current);
         const record = records.get(key);
         if (!record) return;
         const next = new Map(records);
         next.delete(key);
         await commit(next, [record.blob]);
-        index = next;
+        if (current()) index = next;
       }),
     clear: () =>
-      serialised(async () => {
-        const records = await loaded();
+      serialised(async (current) => {
+        const records = await loaded(current);
         const next = new Map<string, FileStoreIndexRecord>();
         await commit(
           next,
           [...records.values()].map((record) => record.blob),
         );
-        index = next;
+        if (current()) index = next;
       }),
   };
 }

@@ -8,38 +8,60 @@ import {
 } from './file_store_core';
 
 const indexKey = 'index';
+type StoreName = 'meta' | 'blobs';
 
-function request<T>(operation: IDBRequest<T>): Promise<T> {
+function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
+    const opening = indexedDB.open(`file-store-${name}`, 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('meta');
+      opening.result.createObjectStore('blobs');
+    };
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open'));
   });
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
-  const opening = indexedDB.open(`file-store-${name}`, 1);
-  opening.onupgradeneeded = () => {
-    opening.result.createObjectStore('meta');
-    opening.result.createObjectStore('blobs');
-  };
-  return request(opening);
+/**
+ * One request in a transaction of its own, settled by the transaction: a write counts only once
+ * it is committed, and the browser may abort a transaction (a value too large for it, a full
+ * disk) without any event on the request itself.
+ */
+function transact<T>(
+  database: IDBDatabase,
+  store: StoreName,
+  mode: IDBTransactionMode,
+  operation: (objectStore: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(store, mode);
+    const request = operation(transaction.objectStore(store));
+    transaction.oncomplete = () => resolve(request.result);
+    transaction.onerror = () =>
+      reject(transaction.error ?? request.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB aborted the transaction'));
+  });
 }
 
 /** One database per store; a transaction commits whole or not at all, which keeps puts atomic. */
 function backendFor(name: string): FileStoreBackend {
   const database = openDatabase(name);
-  const objectStore = async (store: 'meta' | 'blobs', mode: IDBTransactionMode) =>
-    (await database).transaction(store, mode).objectStore(store);
+  const run = async <T>(
+    store: StoreName,
+    mode: IDBTransactionMode,
+    operation: (objectStore: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> => transact(await database, store, mode, operation);
   return {
     readIndex: async () => {
-      const value: unknown = await request((await objectStore('meta', 'readonly')).get(indexKey));
+      const value: unknown = await run('meta', 'readonly', (store) => store.get(indexKey));
       return Array.isArray(value) ? (value as FileStoreIndexRecord[]) : [];
     },
     writeIndex: async (records) => {
-      await request((await objectStore('meta', 'readwrite')).put([...records], indexKey));
+      await run('meta', 'readwrite', (store) => store.put([...records], indexKey));
     },
     readBlob: async (blob) => {
-      const value: unknown = await request((await objectStore('blobs', 'readonly')).get(blob));
+      const value: unknown = await run('blobs', 'readonly', (store) => store.get(blob));
       return value instanceof Uint8Array
         ? value
         : value instanceof ArrayBuffer
@@ -47,13 +69,13 @@ function backendFor(name: string): FileStoreBackend {
           : undefined;
     },
     writeBlob: async (blob, bytes) => {
-      await request((await objectStore('blobs', 'readwrite')).put(bytes.slice(), blob));
+      await run('blobs', 'readwrite', (store) => store.put(bytes.slice(), blob));
     },
     deleteBlob: async (blob) => {
-      await request((await objectStore('blobs', 'readwrite')).delete(blob));
+      await run('blobs', 'readwrite', (store) => store.delete(blob));
     },
     listBlobs: async () =>
-      (await request((await objectStore('blobs', 'readonly')).getAllKeys())).filter(
+      (await run('blobs', 'readonly', (store) => store.getAllKeys())).filter(
         (key): key is string => typeof key === 'string',
       ),
   };

@@ -14,6 +14,13 @@ export interface HttpRequest {
    * response still carries the whole body; platforms that do not hand out pieces never call it.
    */
   readonly onBodyPiece?: (piece: Uint8Array) => void;
+  /**
+   * How much of the answer's body the caller takes: at most this many bytes, or none for a
+   * caller that uses no body ('unread'), whose body is dropped unread and comes back empty. A
+   * longer body fails the request with `HttpBodyTooLargeError` as soon as it shows, before the
+   * rest of it is read.
+   */
+  readonly maxBodyBytes: number | 'unread';
 }
 
 export interface HttpResponse {
@@ -42,4 +49,12 @@ export class HttpTransportError extends Error {
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The answer's body is longer than the request's `maxBodyBytes`; the rest of it was not read. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(readonly maxBodyBytes: number) {
+    super(`the answer's body is longer than ${maxBodyBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
 }

@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpRequest } from './http';
+import { HttpBodyTooLargeError, HttpTransportError, type HttpRequest } from './http';
 import { createFetchHttpClient } from './http_client_fetch';
 
 const pieces = [Uint8Array.of(1, 2, 3), Uint8Array.of(4), Uint8Array.of(5, 6)];
@@ -30,6 +30,7 @@ const request: HttpRequest = {
   url: 'https://api.test/a',
   headers: [],
   timeoutMs: 1000,
+  maxBodyBytes: 1000,
 };
 
 describe('the fetch HTTP client', () => {
@@ -77,5 +78,62 @@ describe('the fetch HTTP client', () => {
     );
     await createFetchHttpClient(fetchImpl).send(request);
     expect(fetchImpl.mock.calls[0]?.[1]?.redirect).toBe('manual');
+  });
+
+  /** A body of 100-byte pieces that never ends; `pulled` counts the pieces it was asked for. */
+  function endlessFetch(headers: Record<string, string> = {}) {
+    const counter = { pulled: 0, cancelled: false };
+    const fetchImpl: typeof fetch = () =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            pull(controller) {
+              counter.pulled += 1;
+              controller.enqueue(new Uint8Array(100));
+            },
+            cancel() {
+              counter.cancelled = true;
+            },
+          }),
+          { status: 200, headers },
+        ),
+      );
+    return { fetchImpl, counter };
+  }
+
+  it.each([
+    ['while it streams', {}, 12],
+    ['by the length it announces', { 'Content-Length': '1001' }, 1],
+  ])(
+    'refuses a body longer than the limit %s, and reads no further',
+    async (_name, headers, most) => {
+      const { fetchImpl, counter } = endlessFetch(headers);
+      for (const onBodyPiece of [undefined, () => undefined]) {
+        counter.pulled = 0;
+        const sent = createFetchHttpClient(fetchImpl).send({ ...request, onBodyPiece });
+        await expect(sent).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+        expect(counter.pulled).toBeLessThanOrEqual(most);
+        expect(counter.cancelled).toBe(true);
+      }
+    },
+  );
+
+  it('takes a body of exactly the limit', async () => {
+    const response = await createFetchHttpClient(fetchInPieces()).send({
+      ...request,
+      maxBodyBytes: 6,
+    });
+    expect(response.body).toHaveLength(6);
+  });
+
+  it('drops a body the caller does not read, and answers with the status', async () => {
+    const { fetchImpl, counter } = endlessFetch();
+    const response = await createFetchHttpClient(fetchImpl).send({
+      ...request,
+      maxBodyBytes: 'unread',
+    });
+    expect(response.status).toBe(200);
+    expect(response.body).toHaveLength(0);
+    expect(counter.cancelled).toBe(true);
   });
 });

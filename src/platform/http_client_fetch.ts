@@ -1,4 +1,10 @@
-import { HttpTransportError, type HttpClient, type HttpResponse } from './http';
+import {
+  HttpBodyTooLargeError,
+  HttpTransportError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './http';
 
 /**
  * An HTTP client over the platform's fetch; the time limit covers the whole answer. Redirects are
@@ -30,12 +36,15 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClie
           throw new HttpTransportError('redirect', `redirected with status ${response.status}`);
         }
         answered = true;
-        const body =
-          request.onBodyPiece !== undefined && response.body
-            ? await readInPieces(response.body, request.onBodyPiece)
-            : new Uint8Array(await response.arrayBuffer());
-        return { status: response.status, body } satisfies HttpResponse;
+        return {
+          status: response.status,
+          body: await bodyOf(response, request),
+        } satisfies HttpResponse;
       } catch (error) {
+        if (error instanceof HttpBodyTooLargeError) {
+          controller.abort();
+          throw error;
+        }
         if (timedOut)
           throw new HttpTransportError('timeout', `no answer within ${request.timeoutMs} ms`);
         if (error instanceof HttpTransportError) throw error;
@@ -54,10 +63,35 @@ function isRedirect(response: Response): boolean {
   return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 }
 
+/**
+ * The body within the request's limit. Where the platform streams bodies, a longer one is
+ * refused while it arrives; elsewhere (React Native's fetch reads a body whole) only by its
+ * declared length, or once it is whole.
+ */
+async function bodyOf(response: Response, request: HttpRequest): Promise<Uint8Array> {
+  const limit = request.maxBodyBytes;
+  if (limit === 'unread') {
+    await response.body?.cancel().catch(() => undefined);
+    return new Uint8Array(0);
+  }
+  const declared = Number(response.headers.get('Content-Length') ?? '');
+  if (declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new HttpBodyTooLargeError(limit);
+  }
+  if (!response.body) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > limit) throw new HttpBodyTooLargeError(limit);
+    return whole;
+  }
+  return readInPieces(response.body, limit, request.onBodyPiece);
+}
+
 /** The whole body, each piece handed to `onPiece` as it arrives. */
 async function readInPieces(
   stream: ReadableStream<Uint8Array>,
-  onPiece: (piece: Uint8Array) => void,
+  limit: number,
+  onPiece: ((piece: Uint8Array) => void) | undefined,
 ): Promise<Uint8Array> {
   const reader = stream.getReader();
   const pieces: Uint8Array[] = [];
@@ -65,9 +99,13 @@ async function readInPieces(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    pieces.push(value);
     length += value.length;
-    onPiece(value);
+    if (length > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new HttpBodyTooLargeError(limit);
+    }
+    pieces.push(value);
+    onPiece?.(value);
   }
   const body = new Uint8Array(length);
   let at = 0;

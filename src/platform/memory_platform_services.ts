@@ -37,6 +37,7 @@ export function createMemoryPlatformServices(options: MemoryPlatformOptions = {}
     clock,
     createHttpClient: () => http,
     fileStore: fileStores.open,
+    randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
   };
   return { services, secureStore, preferenceBackend, moduleHost, logger, clock, fileStores };
 }

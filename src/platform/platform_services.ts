@@ -5,6 +5,7 @@ import type { HttpClient } from './http';
 import type { Logger } from './logger';
 import type { ModuleHost } from './module_host';
 import type { PreferenceStore } from './preference_store';
+import type { RandomBytes } from './random_bytes';
 import type { SecureStore } from './secure_store';
 
 /** Every service whose implementation differs between native, web and tests. */
@@ -20,6 +21,7 @@ export interface PlatformServices {
   readonly createHttpClient: () => HttpClient;
   /** The named caches of downloaded data. */
   readonly fileStore: FileStoreOpener;
+  readonly randomBytes: RandomBytes;
 }
 
 let installed: PlatformServices | undefined;

@@ -48,15 +48,16 @@ const expMembers: fc.Arbitrary<ExpMember> = fc.oneof(
   fc.integer({ min: -1e12, max: nowS - 1 }).map((s) => exp(`${s}`, 'renewed')),
   fc.constant(exp(undefined, 'renewed')),
   fc.constant(exp('null', 'renewed')),
-  fc.constant(exp('123456789012345678901234', 'format error')),
+  // An "exp" that is not an integer gives no expiry to trust: the token is renewed.
+  fc.constant(exp('123456789012345678901234', 'renewed')),
   fc
     .double({ noNaN: true, noDefaultInfinity: true })
-    .map((value) => exp(/^-?\d+$/.test(`${value}`) ? `${value}.0` : `${value}`, 'format error')),
-  fc.constant(exp('1e10', 'format error')),
-  fc.string().map((text) => exp(JSON.stringify(text), 'format error')),
-  fc.boolean().map((flag) => exp(`${flag}`, 'format error')),
-  fc.constant(exp('[]', 'format error')),
-  fc.constant(exp(`{"exp":${nowS + 60}}`, 'format error')),
+    .map((value) => exp(/^-?\d+$/.test(`${value}`) ? `${value}.0` : `${value}`, 'renewed')),
+  fc.constant(exp('1e10', 'renewed')),
+  fc.string().map((text) => exp(JSON.stringify(text), 'renewed')),
+  fc.boolean().map((flag) => exp(`${flag}`, 'renewed')),
+  fc.constant(exp('[]', 'renewed')),
+  fc.constant(exp(`{"exp":${nowS + 60}}`, 'renewed')),
 );
 
 const wellFormed: fc.Arbitrary<TokenCase> = fc

@@ -5,7 +5,10 @@ import { endLogSession, noteSecret } from '../../jest/log_tap';
 import { encodeBase64Url } from '../api_repository/helper/base64';
 import { decodeJson, isJsonObject, type JsonObject } from '../api_repository/helper/json_codec';
 import { decodeUtf8, encodeUtf8 } from '../api_repository/helper/utf8';
-import { CustomCacheManager } from '../api_repository/model/custom_cache_manager';
+import {
+  cacheOwnerSaltKey,
+  CustomCacheManager,
+} from '../api_repository/model/custom_cache_manager';
 import { PalvoError } from '../api_repository/model/palvo_error';
 import { AppInfo } from '../api_repository/network/app_info';
 import { UnknownEnvironmentError } from '../api_repository/network/network_manager';
@@ -163,7 +166,10 @@ function storeFault(payload: JsonObject | undefined, kept: Kept): string | undef
   if (kept.cacheEntries > 0) return 'the response cache got entries';
   if (kept.owner.some((marker) => !/^[0-9a-f]{64}$/.test(marker)))
     return 'the cache owner is not a digest';
-  const secureKeys = [...kept.secure.keys()].sort();
+  const salt = kept.secure.get(cacheOwnerSaltKey);
+  if (salt !== undefined && !/^[0-9a-f]{64}$/.test(salt))
+    return 'the salt of the cache owner is not 32 random bytes';
+  const secureKeys = [...kept.secure.keys()].filter((key) => key !== cacheOwnerSaltKey).sort();
   if (secureKeys.length > 0) {
     if (secureKeys.join() !== [jwtTokenKey, refreshTokenKey].sort().join())
       return `secure store got ${secureKeys.join()}`;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
@@ -13,7 +14,8 @@ import { QuestionnaireAnswersManager } from '../api_repository/network/repositor
 import { jwtTokenKey, refreshTokenKey } from '../api_repository/network/session_tokens';
 import { resetSettings } from '../config/settings';
 import { init, injector } from '../di/injector';
-import { _fetchWidgetForPayload, routeScreens, type RouteScreens } from '../main';
+import { _decodeRoute, _fetchWidgetForPayload, routeScreens, type RouteScreens } from '../main';
+import { wellnessEventKeys } from '../modules/wellness_pro/model/entities/wellness_module_parameters';
 import { WellnessViewModelToken } from '../modules/wellness_pro/viewmodel/wellness_viewmodel';
 import { WellnessRouteDecode } from '../modules/wellness_pro/views/routes/wellness_route_decode';
 import { createNodeHttpClient } from '../platform/http_client_node';
@@ -47,6 +49,8 @@ describe('the launch log', () => {
     ['under keys with a typo', { jwt_token: jwt, refreshTokn: refresh }],
     ['inside the event', { eventData: { teamId: 'T1', token: refresh, session: { jwt } } }],
     ['in a list', { tokens: [jwt, refresh] }],
+    ['in an object inside a list of the event', { eventData: [{ refresh_token: refresh }] }],
+    ['in a list inside a list', { eventData: { teamId: [[{ jwt }], [1, { t: [refresh] }]] } }],
   ])('holds no token that the payload carries %s', async (_name, members) => {
     const memory = createMemoryPlatformServices();
     installPlatformServices(memory.services);
@@ -58,6 +62,57 @@ describe('the launch log', () => {
     await _fetchWidgetForPayload(payload, outsideEveryRoot, fakeScreens).catch(() => undefined);
     expect(memory.logger.lines.some((line) => line.startsWith('launch payload = '))).toBe(true);
     expect(findLeaks(memory.logger.lines, [jwt, refresh])).toEqual([]);
+  });
+
+  /** A secret under a member of no known name, buried in lists and objects under known ones. */
+  const buried = (secret: string): fc.Arbitrary<unknown> =>
+    fc.letrec<{ value: unknown }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        fc.constantFrom('jwtToken', 'refresh_token', 'session', 'Token', 'x').map((key) => ({
+          [key]: secret,
+        })),
+        fc
+          .tuple(fc.array(fc.integer(), { maxLength: 2 }), tie('value'))
+          .map(([before, inner]) => [...before, inner]),
+        fc
+          .tuple(fc.constantFrom('eventData', 'teamId', 'username', 'sandbox'), tie('value'))
+          .map(([key, inner]) => ({ [key]: inner })),
+      ),
+    })).value;
+
+  it('holds no secret buried at any depth under the members it shows', async () => {
+    const cases = fc.sample(
+      fc
+        .tuple(fc.stringMatching(/^[A-Za-z]{4}[0-9][A-Za-z0-9]{11,30}$/), fc.nat())
+        .chain(([secret, seed]) =>
+          fc
+            .tuple(fc.constantFrom(...wellnessEventKeys, 'eventData', 'route'), buried(secret))
+            .map(([key, value]) => ({ secret, payload: { [key]: value, seed } })),
+        ),
+      { seed: 20, numRuns: 2000 },
+    );
+    const memory = createMemoryPlatformServices();
+    installPlatformServices(memory.services);
+    let leaks = 0;
+    const faults: string[] = [];
+    for (const { secret, payload } of cases) {
+      memory.logger.lines.length = 0;
+      const text = JSON.stringify({ apiEnvironment: 'PROD', ...payload });
+      expect(_decodeRoute(text)).toBeDefined();
+      const found = findLeaks(memory.logger.lines, [secret]).length;
+      leaks += found;
+      if (found > 0) faults.push(text);
+    }
+    recordFigures('nested secrets in the launch log', {
+      area: 'nested secrets',
+      inputs: cases.length,
+      faults: 0,
+      crashes: 0,
+      hangs: 0,
+      leaks,
+    });
+    expect(faults.slice(0, 3)).toEqual([]);
   });
 });
 
@@ -181,6 +236,7 @@ describe('a redirect from the API', () => {
         url: `${origin(api)}/sso/profile`,
         headers,
         body,
+        maxBodyBytes: 1024,
       });
       await expect(sent).rejects.toEqual(new PalvoError(PalvoErrorEnum.redirected));
       expect(reached).toEqual([]);

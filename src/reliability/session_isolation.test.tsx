@@ -1,7 +1,11 @@
 import { Text } from 'react-native';
 import { encodeBase64Url } from '../api_repository/helper/base64';
 import { decodeUtf8, encodeUtf8 } from '../api_repository/helper/utf8';
-import { CustomCacheManager } from '../api_repository/model/custom_cache_manager';
+import { sha256Hex } from '../api_repository/helper/sha256';
+import {
+  cacheOwnerSaltKey,
+  CustomCacheManager,
+} from '../api_repository/model/custom_cache_manager';
 import { EventTypeEnum } from '../api_repository/model/enums/event_type_enum';
 import { QuestionnaireAnswersManager } from '../api_repository/network/repositories/questionnaire_answers_manager';
 import { _fetchWidgetForPayload, type RouteScreens } from '../main';
@@ -62,6 +66,16 @@ describe('the response cache of a device shared by several users', () => {
     ['the same user again', () => launchAs('u-coach-0001'), "coach's answers"],
     ['another user', () => launchAs('u-coach-0002'), undefined],
     ['a token that names no user', () => launchAs(undefined), undefined],
+    [
+      'a token whose claims cannot be read',
+      () => launch({ jwtToken: 'Bearer e30.*.c2ln', refreshToken: 'refresh-unread-7e1' }),
+      undefined,
+    ],
+    [
+      "another user's bearer token alone, on the stored ones",
+      () => launch({ jwtToken: tokenOf({ sub: 'u-coach-0002' }) }),
+      "coach's answers",
+    ],
     ['a launch without tokens, on the stored ones', () => launch({}), "coach's answers"],
     ['an unusable payload', () => launch({ apiEnvironment: 'staging' }), "coach's answers"],
   ])('after %s', async (_name, second, expected) => {
@@ -102,6 +116,64 @@ describe('the response cache of a device shared by several users', () => {
     await launchAs('u-coach-0002');
     expect((await fetchTrustingCache()).players).toHaveLength(5);
     expect(sent).toEqual([url, url]);
+  });
+
+  describe.each<[string, string | undefined, string | undefined]>([
+    ['users named by their tokens', 'u-coach-0001', 'u-coach-0002'],
+    ['tokens that name no user', undefined, undefined],
+  ])("never shows one user's report to the next, with %s", (_name, userA, userB) => {
+    it("after a launch with the second user's bearer token alone ran on the first user's", async () => {
+      const tokenA = tokenOf(userA === undefined ? {} : { sub: userA });
+      const tokenB = tokenOf(userB === undefined ? { n: 2 } : { sub: userB });
+      let apiAnswers = true;
+      const http: HttpClient = {
+        send: async (request) => {
+          const authorization = new Map(request.headers).get('Authorization');
+          if (!apiAnswers) return { status: 500, body: new Uint8Array() };
+          const players = authorization === tokenA ? 2 : 5;
+          return { status: 200, body: encodeUtf8(answersDocumentText({ players, questions: 2 })) };
+        },
+      };
+      memory = createMemoryPlatformServices({ http });
+      installPlatformServices(memory.services);
+      const load = (trustCache: boolean) =>
+        QuestionnaireAnswersManager.fetchQuestionnaireAnswers(
+          'T1',
+          EventTypeEnum.TRAINING,
+          'E1',
+          'fr',
+          trustCache,
+        );
+
+      await launch({ jwtToken: tokenA, refreshToken: 'refresh-a-7e1' });
+      expect((await load(false)).players).toHaveLength(2);
+      await launch({ jwtToken: tokenB });
+      expect((await load(false)).players).toHaveLength(2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      await launch({ jwtToken: tokenB, refreshToken: 'refresh-b-7e1' });
+      apiAnswers = false;
+      await expect(load(false)).rejects.toBeDefined();
+      // Filter, then Validate: a load that trusts the cache.
+      await expect(load(true)).rejects.toBeDefined();
+    });
+  });
+
+  it('salts the digest of the user with a value of the secure store, kept across launches', async () => {
+    await launchAs('u-coach-0001');
+    await new CustomCacheManager().saveCache(url, encodeUtf8("coach's answers"));
+    const salt = memory.secureStore.entries.get(cacheOwnerSaltKey) ?? '';
+    expect(salt).toMatch(/^[0-9a-f]{64}$/);
+    const kept = JSON.stringify(
+      [...memory.fileStores.disks.values()].map((disk) =>
+        [...disk.blobs.values()].map((bytes) => decodeUtf8(bytes)),
+      ),
+    );
+    expect(kept).not.toContain(sha256Hex(encodeUtf8('customCache owner:u-coach-0001')));
+    CustomCacheManager.resetForTests();
+    await launchAs('u-coach-0001');
+    expect(memory.secureStore.entries.get(cacheOwnerSaltKey)).toBe(salt);
+    expect(await cachedText()).toBe("coach's answers");
   });
 
   it('keeps only a digest of the user, never the user in the clear', async () => {

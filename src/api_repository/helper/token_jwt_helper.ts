@@ -23,30 +23,63 @@ export class TokenJWTHelper {
   private constructor() {}
 
   /**
-   * The "exp" claim in seconds, or undefined when the token has no claims object or no "exp".
-   * Claims that are not base64 or not UTF-8 throw a `DecodingError`, as does an "exp" that is
-   * not an integer.
+   * The claims object, or undefined when the token has no claims part or its claims are no JSON
+   * object. Claims that are not base64 or not UTF-8 throw a `DecodingError`.
    */
-  static getExpFromToken(token: string): number | undefined {
+  private static claimsOf(token: string): JsonObject | undefined {
     const parts = token.split('Bearer ').join('').split('.');
     const claimsPart = parts[1];
     if (claimsPart === undefined) return undefined;
     const claimsText = decodeUtf8(decodeBase64(standardBase64(claimsPart)));
-    let claims: JsonObject;
     try {
-      claims = JsonReader.of(decodeJson(claimsText)).json;
+      return JsonReader.of(decodeJson(claimsText)).json;
     } catch (failure) {
       dprint(
         `error with input payload${failure instanceof Error ? failure.message : String(failure)}`,
       );
       return undefined;
     }
-    return new JsonReader(claims).optionalInteger('exp');
+  }
+
+  /**
+   * The "exp" claim in seconds, or undefined when the token has no claims object or no "exp".
+   * Claims that are not base64 or not UTF-8 throw a `DecodingError`, as does an "exp" that is
+   * not an integer.
+   */
+  static getExpFromToken(token: string): number | undefined {
+    const claims = TokenJWTHelper.claimsOf(token);
+    return claims && new JsonReader(claims).optionalInteger('exp');
+  }
+
+  /** The "exp" claim when it is an integer of seconds; undefined for any other value or none. */
+  private static integerExp(token: string): number | undefined {
+    const claims = TokenJWTHelper.claimsOf(token);
+    if (claims === undefined) return undefined;
+    try {
+      return new JsonReader(claims).optionalInteger('exp');
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Whether the header builder can send the token and read its expiry later: only characters an
+   * HTTP header carries as they are (a CR or LF makes every request fail before it is sent, and
+   * blanks at either end are dropped on the way), and claims with an integer "exp" (without one,
+   * every request would ask for a renewal).
+   */
+  static isUsableBearerToken(token: string): boolean {
+    if (!/^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(token)) return false;
+    try {
+      return TokenJWTHelper.integerExp(token) !== undefined;
+    } catch {
+      return false;
+    }
   }
 
   /**
    * The "sub" claim: whose session the token is. Undefined for a token whose claims cannot be
-   * read or that names no subject as a text; unlike the expiry, this never throws.
+   * read or that names no subject as a non-empty text; unlike the expiry, this never throws.
    */
   static getSubjectFromToken(token: string): string | undefined {
     const claimsPart = token.split('Bearer ').join('').split('.')[1];
@@ -54,15 +87,19 @@ export class TokenJWTHelper {
     try {
       const claims = decodeJson(decodeUtf8(decodeBase64(standardBase64(claimsPart))));
       const subject = isJsonObject(claims) ? claims.get('sub') : undefined;
-      return typeof subject === 'string' ? subject : undefined;
+      return typeof subject === 'string' && subject !== '' ? subject : undefined;
     } catch {
       return undefined;
     }
   }
 
-  /** Valid up to and including its expiry second; the current second is rounded, halves up. */
+  /**
+   * Valid up to and including its expiry second; the current second is rounded, halves up. An
+   * "exp" that is not an integer counts as expired, so the next request renews the token; claims
+   * that are not base64 or not UTF-8 still throw.
+   */
   static isValidToken(token: string): boolean {
-    const exp = TokenJWTHelper.getExpFromToken(token);
+    const exp = TokenJWTHelper.integerExp(token);
     if (exp === undefined) return false;
     const nowS = Math.round(platform().clock.nowMs() / 1000);
     return exp >= nowS;

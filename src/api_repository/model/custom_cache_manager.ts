@@ -10,9 +10,40 @@ import {
 import { sha256Hex } from '../helper/sha256';
 import { decodeUtf8, encodeUtf8 } from '../helper/utf8';
 import { whenSettled } from '../../helpers/when_settled';
+import { SecureStorageDriver } from './secure_storage_driver';
 
 const lifetimeMs = 7200 * 1000;
 const ownerKey = 'owner';
+/** The secure-store key of the salt of the owner's digest. */
+export const cacheOwnerSaltKey = 'fl_cacheOwnerSalt';
+
+/** The salt of this device, made on first use. */
+async function ownerSalt(): Promise<string> {
+  const driver = new SecureStorageDriver();
+  const stored = await driver.getValue(cacheOwnerSaltKey);
+  if (stored !== undefined && stored !== '') return stored;
+  const salt = [...platform().randomBytes(32)]
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('');
+  await driver.saveValue(cacheOwnerSaltKey, salt);
+  return salt;
+}
+
+/**
+ * The largest entry the cache takes, about three times the answers of the biggest squads (5.5 MB
+ * for 5,000 players). Larger ones are fetched each time instead: the entry is written and read
+ * whole, and checksummed on the way to the screen, on the UI thread, and a browser aborts the
+ * transaction of a value far larger (about 150 MiB in Chromium).
+ */
+export const maxCachedBytes = 16 * 1024 * 1024;
+
+/** Bytes the cache does not take (see `maxCachedBytes`); the entry of the key was removed. */
+export class CacheEntryTooLargeError extends Error {
+  constructor(length: number) {
+    super(`an entry of ${length} bytes is larger than the cache takes`);
+    this.name = 'CacheEntryTooLargeError';
+  }
+}
 
 /** A valid cached response: its bytes and the moment it stops counting. */
 export type CachedFile = FileStoreEntry;
@@ -51,22 +82,29 @@ export class CustomCacheManager {
 
   /**
    * Makes the store the session's: when the responses in it were cached for another subject (a
-   * different user on the same device), they are all removed before anything reads them. Only a
-   * digest of the subject is kept, so the store does not name its user. When the store cannot be
-   * claimed, it serves nothing for the rest of the process.
+   * different user on the same device), they are all removed before anything reads them. A
+   * session whose subject is unknown is an owner of its own: the store is emptied for it, and
+   * left to no one after it. Only a digest of the subject is kept, salted with a random value
+   * that lives in the secure store, so the cache folder alone does not tell whose it is, even to
+   * one who tries every likely subject. When the store cannot be claimed, it serves nothing for
+   * the rest of the process.
    */
   async claimFor(subject: string | undefined): Promise<void> {
-    const marker = encodeUtf8(sha256Hex(encodeUtf8(`customCache owner:${subject ?? ''}`)));
     try {
+      if (subject === undefined) {
+        await this.empty();
+        await this.ownerStore.remove(ownerKey);
+        this.unclaimed = false;
+        return;
+      }
+      const salt = await ownerSalt();
+      const marker = encodeUtf8(sha256Hex(encodeUtf8(`customCache owner:${salt}:${subject}`)));
       const owner = await this.ownerStore.get(ownerKey);
       if (owner && decodeUtf8(owner.bytes) === decodeUtf8(marker)) {
         this.unclaimed = false;
         return;
       }
-      // Responses of the previous subject still waiting to be written must not land in the store
-      // of the new one.
-      this.waitingWrites.clear();
-      await this.store.clear();
+      await this.empty();
       await this.ownerStore.put(ownerKey, marker, Number.MAX_SAFE_INTEGER);
       this.unclaimed = false;
     } catch {
@@ -75,13 +113,24 @@ export class CustomCacheManager {
     }
   }
 
+  /**
+   * Drops every entry, and the responses of the previous subject still waiting to be written,
+   * which must not land in the store of the new one.
+   */
+  private async empty(): Promise<void> {
+    this.waitingWrites.clear();
+    await this.store.clear();
+  }
+
   /** Tests start from a store of their own platform services. */
   static resetForTests(): void {
     CustomCacheManager._instance = undefined;
   }
 
+  /** Replaces the entry of the url; bytes above `maxCachedBytes` only remove it. */
   async saveCache(url: string, bytes: Uint8Array): Promise<CachedFile> {
     await this.store.remove(url);
+    if (bytes.length > maxCachedBytes) throw new CacheEntryTooLargeError(bytes.length);
     return this.store.put(url, bytes, platform().clock.nowMs() + lifetimeMs);
   }
 

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import {
+  HttpBodyTooLargeError,
   HttpTransportError,
   type HttpClient,
   type HttpTransportFailure,
@@ -18,12 +19,14 @@ export interface ApiRequest {
   readonly body?: Uint8Array;
   /** See `HttpRequest`: each piece of the answer's body as it arrives, where the platform can. */
   readonly onBodyPiece?: (piece: Uint8Array) => void;
+  /** The longest body the caller reads (see `maxBodyBytes` in `response_limits`). */
+  readonly maxBodyBytes: number;
 }
 
 /**
  * Sends one request under the time limit. Only the method and the address reach the log: the
- * headers carry the bearer token. A request that got no usable answer becomes the error the
- * screens know how to explain.
+ * headers carry the bearer token. A request that got no usable answer, or one longer than the
+ * caller reads, becomes the error the screens know how to explain.
  */
 export async function sendApiRequest(
   client: HttpClient,
@@ -38,8 +41,12 @@ export async function sendApiRequest(
       body: request.body,
       timeoutMs: settings().requestTimeoutMs,
       onBodyPiece: request.onBodyPiece,
+      maxBodyBytes: request.maxBodyBytes,
     });
   } catch (failure) {
+    if (failure instanceof HttpBodyTooLargeError) {
+      throw new PalvoError(PalvoErrorEnum.invalidResponseData);
+    }
     if (failure instanceof HttpTransportError) throw errorOfTransportFailure(failure);
     throw failure;
   }

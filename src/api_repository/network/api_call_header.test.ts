@@ -67,6 +67,14 @@ describe('TokenJWTHelper', () => {
     expect(TokenJWTHelper.isValidToken(tokenExpiringAt(nowS))).toBe(false);
   });
 
+  it.each(['"soon"', '1.5', '1e400', '1e10', '123456789012345678901234', 'true'])(
+    'counts an "exp" of %s as expired, without failing, so the next request renews',
+    (exp) => {
+      setUp();
+      expect(TokenJWTHelper.isValidToken(jwt(claims(`{"exp":${exp}}`)))).toBe(false);
+    },
+  );
+
   it.each([
     ['a character outside both alphabets', jwt('eyJleHAiOjF9*')],
     ['a length no padding mends', jwt('eyJleHAiOjF9a')],
@@ -157,6 +165,37 @@ describe('getApiCallHeader', () => {
     expect(await platform.secureStore.getItem(jwtTokenKey)).toBe(expired);
     expect(await platform.secureStore.getItem(refreshTokenKey)).toBe('refresh-1');
   });
+
+  const renewed = tokenExpiringAt(nowS + 900);
+  it.each([
+    ['a bearer token whose "exp" is a text', jwt(claims(`{"exp":"${nowS + 900}"}`)), 'r2'],
+    ['a bearer token whose "exp" has a fraction', jwt(claims(`{"exp":${nowS + 900}.5}`)), 'r2'],
+    ['a bearer token whose "exp" is 1e400', jwt(claims('{"exp":1e400}')), 'r2'],
+    ['a bearer token without "exp"', jwt(claims('{"sub":"coach"}')), 'r2'],
+    ['a bearer token ending in a line feed', `${renewed}\n`, 'r2'],
+    ['a bearer token holding a carriage return', renewed.replace('.', '\r.'), 'r2'],
+    ['two empty texts', '', ''],
+    ['an empty refresh token', renewed, ''],
+    ['a bearer token ending in a blank', `${renewed} `, 'r2'],
+  ])(
+    'keeps the old pair after a renewal answered with %s, and renews on the next request',
+    async (_name, jwtToken, refreshToken) => {
+      let answer = respond(201, JSON.stringify({ jwtToken, refreshToken }));
+      const { platform } = setUp(() => answer);
+      const expired = tokenExpiringAt(nowS - 10);
+      await platform.secureStore.setItem(jwtTokenKey, expired);
+      await platform.secureStore.setItem(refreshTokenKey, 'refresh-1');
+      await expect(NetworkManager.getApiCallHeader()).rejects.toMatchObject({
+        kind: PalvoErrorEnum.invalidResponseData,
+      });
+      expect(await platform.secureStore.getItem(jwtTokenKey)).toBe(expired);
+      expect(await platform.secureStore.getItem(refreshTokenKey)).toBe('refresh-1');
+
+      answer = respond(201, JSON.stringify({ jwtToken: renewed, refreshToken: 'r3' }));
+      expect((await NetworkManager.getApiCallHeader()).get('Authorization')).toBe(renewed);
+      expect((await NetworkManager.getApiCallHeader()).get('Authorization')).toBe(renewed);
+    },
+  );
 
   it('never writes a token, the renewal answer or the Authorization header to the log', async () => {
     const newToken = tokenExpiringAt(nowS + 900);

@@ -64,6 +64,8 @@ export class PasswordManager {
         ],
         body: encodeUtf8(encodeJson(jsonObject(body))),
         timeoutMs: settings().requestTimeoutMs,
+        // Only the status counts: a body, however large, is never read.
+        maxBodyBytes: 'unread',
       });
     } catch (failure) {
       if (failure instanceof HttpTransportError) {

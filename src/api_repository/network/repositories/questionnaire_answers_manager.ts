@@ -7,6 +7,7 @@ import type { EventTypeEnum } from '../../model/enums/event_type_enum';
 import { CustomCacheManager } from '../../model/custom_cache_manager';
 import { bodyForLog, expectStatus, sendApiRequest } from '../api_call';
 import { NetworkManager } from '../network_manager';
+import { maxBodyBytes } from '../response_limits';
 import { StreamedJsonBody } from '../streamed_json_body';
 
 /** Strict UTF-8, JSON, then the answers document; any of them failing throws its decoding error. */
@@ -48,6 +49,7 @@ export class QuestionnaireAnswersManager {
       url,
       headers,
       onBodyPiece: body.receive,
+      maxBodyBytes: maxBodyBytes.questionnaireAnswers,
     });
     dprint(() => `http call response = ${bodyForLog(response.body)}`);
     expectStatus(response, 200);

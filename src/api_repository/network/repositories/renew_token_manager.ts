@@ -5,6 +5,7 @@ import { TokenJWTHelper } from '../../helper/token_jwt_helper';
 import { encodeUtf8 } from '../../helper/utf8';
 import { PalvoError, PalvoErrorEnum } from '../../model/palvo_error';
 import { decodeJsonBody, expectStatus, sendApiRequest } from '../api_call';
+import { maxBodyBytes } from '../response_limits';
 import {
   jwtTokenKey,
   readSessionToken,
@@ -37,14 +38,22 @@ async function renewOnce(): Promise<TokenPair> {
     url: NetworkRouter.ssoRefreshToken(),
     headers: new Map([['Content-Type', 'application/json']]),
     body: encodeUtf8(encodeJson(body)),
+    maxBodyBytes: maxBodyBytes.renewal,
   });
   expectStatus(response, 201);
   // The answer holds the new tokens: it never goes to the log.
   const answer = decodeJsonBody(response.body);
   const newJwt = isJsonObject(answer) ? answer.get('jwtToken') : undefined;
   const newRefresh = isJsonObject(answer) ? answer.get('refreshToken') : undefined;
-  // Both are checked before either is stored, so a bad answer never leaves half a pair behind.
-  if (typeof newJwt !== 'string' || typeof newRefresh !== 'string') {
+  // Both are checked before either is stored, so a bad answer never leaves half a pair behind,
+  // and a pair the next requests could not use never replaces the old one: an empty text reads
+  // back as no token at all.
+  if (
+    typeof newJwt !== 'string' ||
+    typeof newRefresh !== 'string' ||
+    !TokenJWTHelper.isUsableBearerToken(newJwt) ||
+    newRefresh === ''
+  ) {
     throw new PalvoError(PalvoErrorEnum.invalidResponseData);
   }
   await saveSessionToken(jwtTokenKey, newJwt);

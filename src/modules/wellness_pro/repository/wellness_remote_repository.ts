@@ -3,6 +3,7 @@ import { jsonObject } from '../../../api_repository/helper/json_codec';
 import { decodeUtf8 } from '../../../api_repository/helper/utf8';
 import { expectStatus, sendApiRequest } from '../../../api_repository/network/api_call';
 import { NetworkManager } from '../../../api_repository/network/network_manager';
+import { maxBodyBytes } from '../../../api_repository/network/response_limits';
 import { streamedQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { NetworkRouter } from '../../../helpers/netword_router';
 import type { HttpClient } from '../../../platform/http';
@@ -43,6 +44,7 @@ export class WellnessRemoteRepositoryImpl implements WellnessRemoteRepository {
       url,
       headers,
       onBodyPiece: body.receive,
+      maxBodyBytes: maxBodyBytes.questionnaireAnswers,
     });
     expectStatus(response, 200);
     return [body.decode(response.body), response.body];
@@ -53,7 +55,12 @@ export class WellnessRemoteRepositoryImpl implements WellnessRemoteRepository {
   ): Promise<RemoteIndicatorAnswers> {
     const url = NetworkRouter.urlForIndicatorAnswers(parameters);
     const headers = await NetworkManager.getApiCallHeader();
-    const response = await sendApiRequest(this.client, { method: 'GET', url, headers });
+    const response = await sendApiRequest(this.client, {
+      method: 'GET',
+      url,
+      headers,
+      maxBodyBytes: maxBodyBytes.indicatorAnswers,
+    });
     if (response.status !== 200) return { indicators: emptyIndicatorAnswers(), answered: false };
     return {
       indicators: IndicatorAnswers.fromJsonText(decodeUtf8(response.body)),

@@ -6,6 +6,7 @@ import { encodeJson } from '../../../helper/json_codec';
 import { decodeUtf8, encodeUtf8 } from '../../../helper/utf8';
 import { expectStatus, sendApiRequest } from '../../api_call';
 import { NetworkManager } from '../../network_manager';
+import { maxBodyBytes } from '../../response_limits';
 
 export interface PlayerRemoteRepository {
   fetchPlayers(seasonId: string, teamIds: readonly string[]): Promise<PlayerInTeamOutput[]>;
@@ -23,6 +24,7 @@ export class PlayerRemoteRepositoryImpl implements PlayerRemoteRepository {
       url,
       headers,
       body: encodeUtf8(encodeJson([...teamIds])),
+      maxBodyBytes: maxBodyBytes.roster,
     });
     expectStatus(response, 200);
     return PlayerInTeamOutput.listFromJsonText(decodeUtf8(response.body));
