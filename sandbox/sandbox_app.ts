@@ -143,6 +143,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
   const describe = (scenario: Scenario) => ({
     id: scenario.id,
     title: scenario.title,
+    group: scenario.group,
     route: scenario.route,
     payload: launchPayload(scenario),
   });

@@ -75,6 +75,7 @@ export const benchScenarios: readonly Scenario[] = benchSizes.flatMap(({ players
     {
       id: `bench-wellness-${players}`,
       title: `Wellness of a generated training: ${players} players by ${questions} questions`,
+      group: 'wellness',
       route: 'WellNess',
       payload: wellnessPayload('training'),
       launchTokens: 'valid',
@@ -83,6 +84,7 @@ export const benchScenarios: readonly Scenario[] = benchSizes.flatMap(({ players
     {
       id: `bench-rpe-${players}`,
       title: `RPE report of a generated training: ${players} players by ${questions} questions`,
+      group: 'rpe',
       route: 'QuestionnaireAnswersWidget',
       payload: rpePayload('training'),
       launchTokens: 'valid',

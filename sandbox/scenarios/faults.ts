@@ -10,6 +10,7 @@ export const slowAnswerMs = 4000;
 const statusScenarios: Scenario[] = faultStatuses.map((status): Scenario => ({
   id: `rpe-status-${status}`,
   title: `RPE report whose answers request gets ${status}`,
+  group: 'faults',
   route: 'QuestionnaireAnswersWidget',
   payload: rpePayload('training'),
   launchTokens: 'valid',
@@ -21,6 +22,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-token-expired',
     title: 'RPE report launched with an expired token',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'expired',
@@ -28,6 +30,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'wellness-token-expired',
     title: 'Wellness dashboard launched with an expired token',
+    group: 'faults',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'expired',
@@ -35,6 +38,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-renewal-refused',
     title: 'RPE report whose token renewal is refused',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'expired',
@@ -43,6 +47,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'wellness-renewal-refused',
     title: 'Wellness dashboard whose token renewal is refused',
+    group: 'faults',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'expired',
@@ -51,6 +56,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-not-json',
     title: 'RPE report whose answers are an HTML page',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -59,6 +65,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-not-utf8',
     title: 'RPE report whose answers are not UTF-8',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -67,6 +74,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-slow',
     title: 'RPE report whose answers come late',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -75,6 +83,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-dropped',
     title: 'RPE report whose connection drops in the middle of the answers',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -83,6 +92,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'rpe-fails-once',
     title: 'RPE report whose first answers request fails with 503, then works',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -91,6 +101,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'wellness-indicators-500',
     title: 'Wellness dashboard of a training whose indicators fail with 500',
+    group: 'faults',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -99,6 +110,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'wellness-not-utf8',
     title: 'Wellness dashboard whose answers are not UTF-8',
+    group: 'faults',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -107,6 +119,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'wellness-dropped',
     title: 'Wellness dashboard whose connection drops in the middle of the answers',
+    group: 'faults',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -115,6 +128,7 @@ export const faultScenarios: readonly Scenario[] = [
   {
     id: 'wellness-profile-401',
     title: 'Wellness dashboard whose profile request gets 401',
+    group: 'faults',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',

@@ -1,4 +1,4 @@
-import type { Scenario } from './scenario';
+import type { Scenario, ScenarioGroup } from './scenario';
 import { forgottenPasswordPayload } from './payloads';
 
 const editions = ['vaviveze', 'palvonord', 'palvoarena', 'palvobykano', 'movilo'] as const;
@@ -11,10 +11,12 @@ function resetScenario(
   title: string,
   payload: Record<string, unknown>,
   fault?: NonNullable<Scenario['faults']>['passwordReset'],
+  group: ScenarioGroup = 'password',
 ): Scenario {
   return {
     id,
     title,
+    group,
     route: 'ForgetPasswordWidget',
     payload,
     launchTokens: 'none',
@@ -49,6 +51,7 @@ export const forgetPasswordScenarios: readonly Scenario[] = [
       `Forgotten-password request answered with ${status}`,
       forgottenPasswordPayload('palvonord'),
       { kind: 'status', status },
+      'faults',
     ),
   ),
   resetScenario(
@@ -63,5 +66,6 @@ export const forgetPasswordScenarios: readonly Scenario[] = [
     forgottenPasswordPayload('palvobykano'),
     // Longer than any request time limit, so the module's own limit is what ends the wait.
     { kind: 'slow', delayMs: 30 * 60_000 },
+    'faults',
   ),
 ];

@@ -6,6 +6,7 @@ export const launchScenarios: readonly Scenario[] = [
   {
     id: 'wellness-training',
     title: 'Wellness dashboard of a training',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -13,6 +14,7 @@ export const launchScenarios: readonly Scenario[] = [
   {
     id: 'wellness-game',
     title: 'Wellness dashboard of a game (no indicators)',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('game'),
     launchTokens: 'valid',
@@ -20,6 +22,7 @@ export const launchScenarios: readonly Scenario[] = [
   {
     id: 'rpe-training',
     title: 'RPE report of a training',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -27,6 +30,7 @@ export const launchScenarios: readonly Scenario[] = [
   {
     id: 'rpe-monitoring-en',
     title: 'RPE report of a monitoring event, English texts',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('playerMonitoring', 'en'),
     launchTokens: 'valid',
@@ -34,6 +38,7 @@ export const launchScenarios: readonly Scenario[] = [
   {
     id: 'forgotten-password',
     title: 'Forgotten-password form',
+    group: 'password',
     route: 'ForgetPasswordWidget',
     payload: forgottenPasswordPayload(),
     launchTokens: 'none',

@@ -9,6 +9,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-array',
     title: 'Payload that is a JSON array',
+    group: 'launch',
     route: 'none',
     payload: ['WellNess'],
     launchTokens: 'none',
@@ -16,6 +17,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-unknown-route',
     title: 'Route in the wrong case',
+    group: 'launch',
     route: 'wellness',
     payload: { ...wellnessPayload('training'), route: 'wellness' },
     launchTokens: 'valid',
@@ -23,6 +25,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-unknown-environment',
     title: 'Environment that names nothing known',
+    group: 'launch',
     route: 'WellNess',
     payload: { ...wellnessPayload('training'), apiEnvironment: 'staging' },
     launchTokens: 'valid',
@@ -30,6 +33,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-wellness-no-sport',
     title: 'Wellness payload without sportId',
+    group: 'launch',
     route: 'WellNess',
     payload: wellnessWithoutSport,
     launchTokens: 'valid',
@@ -37,6 +41,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-wellness-no-season',
     title: 'Wellness payload without a season',
+    group: 'launch',
     route: 'WellNess',
     payload: { ...wellnessPayload('training'), eventData: eventWithoutSeason },
     launchTokens: 'valid',
@@ -44,6 +49,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-wellness-unknown-event-type',
     title: 'Wellness payload whose event type is unknown',
+    group: 'launch',
     route: 'WellNess',
     payload: {
       ...wellnessPayload('training'),
@@ -54,6 +60,7 @@ export const malformedScenarios: readonly Scenario[] = [
   {
     id: 'payload-forgotten-password-no-scheme',
     title: 'Forgotten-password payload without a scheme',
+    group: 'launch',
     route: 'ForgetPasswordWidget',
     payload: { route: 'ForgetPasswordWidget', apiEnvironment: 'PROD' },
     launchTokens: 'none',

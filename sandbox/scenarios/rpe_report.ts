@@ -200,6 +200,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-game-post-only',
     title: 'RPE report of a game whose questions are all POST',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('game'),
     launchTokens: 'valid',
@@ -208,6 +209,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-nobody-answered',
     title: 'RPE report of a training nobody answered',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -216,6 +218,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-alerts-comments',
     title: 'RPE report with alerts, medical comments and a player without picture',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training', 'en'),
     launchTokens: 'valid',
@@ -224,6 +227,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-long-comments',
     title: 'RPE report whose medical notes run to several paragraphs',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training', 'en'),
     launchTokens: 'valid',
@@ -232,6 +236,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-refused-document',
     title: 'RPE report whose document names a choice that does not exist',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training'),
     launchTokens: 'valid',
@@ -240,6 +245,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-fails-once',
     title: 'RPE report whose first answers request fails with 503',
+    group: 'faults',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training', 'en'),
     launchTokens: 'valid',
@@ -248,6 +254,7 @@ export const rpeReportScenarios: readonly Scenario[] = [
   {
     id: 'rpe-report-large',
     title: 'RPE report of 100 players by 20 questions',
+    group: 'rpe',
     route: 'QuestionnaireAnswersWidget',
     payload: rpePayload('training', 'en'),
     launchTokens: 'valid',

@@ -35,9 +35,17 @@ export interface ScenarioDocuments {
   readonly indicators?: (eventId: string) => unknown;
 }
 
+/**
+ * What a scenario is for, so that the host page can group its picker: one of the three screens
+ * showing its data, a launch payload the module must refuse, or a request that fails.
+ */
+export type ScenarioGroup = 'wellness' | 'rpe' | 'password' | 'launch' | 'faults';
+
 export interface Scenario {
   readonly id: string;
+  /** One line saying what the scenario shows; the host page searches it with the id. */
   readonly title: string;
+  readonly group: ScenarioGroup;
   readonly route: string;
   /** The launch payload; when it is an object, the tokens of `launchTokens` are added to it. */
   readonly payload: unknown;

@@ -190,6 +190,7 @@ const failing = (endpoint: Endpoint, status: number, times?: number): Scenario =
   title: `Wellness dashboard whose ${endpoint} request fails with ${status}${
     times === undefined ? '' : ' once'
   }`,
+  group: 'faults',
   route: 'WellNess',
   payload: wellnessPayload('training'),
   launchTokens: 'valid',
@@ -201,6 +202,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-squad',
     title: 'Wellness of a training: 25 players, PRE and POST questions, indicators, comments',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -211,6 +213,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-squad-slow',
     title: 'Wellness of a training whose profile answers after a second',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -222,6 +225,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-no-indicator',
     title: 'Wellness of a training whose questionnaire has no indicator-linked question',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -232,6 +236,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-monitoring',
     title: 'Wellness of a player-monitoring event (no tabs)',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('playerMonitoring'),
     launchTokens: 'valid',
@@ -239,6 +244,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-coach-teams',
     title: 'Wellness seen by the coach of the team who also works with two other teams',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -257,6 +263,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-player-only',
     title: 'Wellness seen by a player of the team: only his own answers',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -275,6 +282,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-roster-excludes',
     title: 'Wellness whose roster leaves out four players who answered',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
@@ -286,6 +294,7 @@ export const wellnessScenarios: readonly Scenario[] = [
   {
     id: 'wellness-big-grid',
     title: 'Wellness of a training with 100 players by 30 questions',
+    group: 'wellness',
     route: 'WellNess',
     payload: wellnessPayload('training'),
     launchTokens: 'valid',
