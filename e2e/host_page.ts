@@ -32,6 +32,7 @@ export async function launchPayload(
   // Long payloads go through the paste field: an address has a length limit of its own.
   if (payload.length > 2000) {
     await page.goto(hostAddress({}, options));
+    await page.getByTestId('pasted').locator('summary').click();
     await page.getByTestId('payload-input').fill(payload);
     await page.getByTestId('launch-pasted').click();
   } else {

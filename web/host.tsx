@@ -1,6 +1,14 @@
 import { StrictMode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { asModuleToHostMessage, type HostToModuleMessage } from '../src/platform/web_host_protocol';
+import { DeviceStage } from './device_stage';
+import {
+  contentLanguage,
+  deviceLanguages,
+  type ScenarioEntry,
+  type StartHereEntry,
+} from './scenario_catalog';
+import { ScenarioPicker } from './scenario_picker';
 import './host.css';
 
 /**
@@ -8,13 +16,6 @@ import './host.css';
  * (a sandbox scenario or a pasted text), frames the module's page in a phone or tablet, hands the
  * payload over, and lists what the module asks of its host.
  */
-
-interface Scenario {
-  readonly id: string;
-  readonly title: string;
-  readonly route: string;
-  readonly payload: unknown;
-}
 
 type HostPlatform = 'ios' | 'android' | 'web';
 
@@ -33,15 +34,19 @@ function frameFrom(text: string | null): FrameName {
 /** What the notched phone's notch and home indicator cover, top, right, bottom, left. */
 const notchedInsets = '47,0,34,0';
 
-interface Launch {
-  readonly serial: number;
+interface LaunchRequest {
   readonly label: string;
   readonly payload: string;
   readonly apiBaseUrl: string | undefined;
-  /** From ?timeout=<ms>: the module's request time limit, so tests of silence end quickly. */
-  readonly requestTimeoutMs: number | undefined;
   readonly platform: HostPlatform;
   readonly locale: string;
+}
+
+interface Launch extends LaunchRequest {
+  readonly serial: number;
+  /** From ?timeout=<ms>: the module's request time limit, so tests of silence end quickly. */
+  readonly requestTimeoutMs: number | undefined;
+  readonly contentLanguage: string | undefined;
 }
 
 interface HostCall {
@@ -93,6 +98,22 @@ function scenarioBase(sandbox: string, id: string, run: string | null): string {
   return run ? `${base}~${encodeURIComponent(run)}` : base;
 }
 
+/** The language the payload asks the API's texts in, when the payload is an object that says. */
+function payloadContentLanguage(payload: string): string | undefined {
+  try {
+    return contentLanguage(JSON.parse(payload));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page picks the device language itself (English unless the address says), never the browser's. */
+const addressLocale = query.get('locale');
+const languageChoices: readonly { readonly tag: string; readonly name: string }[] =
+  addressLocale === null || deviceLanguages.some((language) => language.tag === addressLocale)
+    ? deviceLanguages
+    : [...deviceLanguages, { tag: addressLocale, name: `${addressLocale} (from the address)` }];
+
 function describeArgs(args: unknown): string {
   try {
     return JSON.stringify(args) ?? 'undefined';
@@ -103,11 +124,11 @@ function describeArgs(args: unknown): string {
 
 function HostPage() {
   const [sandbox, setSandbox] = useState<string>();
-  const [scenarios, setScenarios] = useState<readonly Scenario[]>([]);
+  const [scenarios, setScenarios] = useState<readonly ScenarioEntry[]>([]);
   const [scenarioError, setScenarioError] = useState<string>();
   const [platform, setPlatform] = useState<HostPlatform>(platformFrom(query.get('platform')));
   const [frame, setFrame] = useState<FrameName>(frameFrom(query.get('frame')));
-  const [locale, setLocale] = useState(query.get('locale') ?? '');
+  const [locale, setLocale] = useState(addressLocale ?? 'en-US');
   const [apiBase, setApiBase] = useState(query.get('api') ?? '');
   const [pasted, setPasted] = useState('');
   const [launch, setLaunch] = useState<Launch>();
@@ -115,22 +136,39 @@ function HostPage() {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const serial = useRef(0);
 
-  const start = useCallback(
-    (label: string, payload: string, apiBaseUrl: string | undefined) => {
-      serial.current += 1;
-      setCalls([]);
-      setLaunch({
-        serial: serial.current,
-        label,
-        payload,
-        apiBaseUrl: loopbackApiBase(apiBaseUrl),
-        requestTimeoutMs,
-        platform,
-        locale,
-      });
-    },
-    [platform, locale],
-  );
+  const start = useCallback((request: LaunchRequest) => {
+    serial.current += 1;
+    setCalls([]);
+    setLaunch({
+      ...request,
+      apiBaseUrl: loopbackApiBase(request.apiBaseUrl),
+      serial: serial.current,
+      requestTimeoutMs,
+      contentLanguage: payloadContentLanguage(request.payload),
+    });
+  }, []);
+
+  const launchScenario = (scenario: ScenarioEntry, pick?: StartHereEntry): void => {
+    if (sandbox === undefined) return;
+    const base = scenarioBase(sandbox, scenario.id, null);
+    setApiBase(base);
+    if (pick) {
+      setFrame(pick.frame);
+      setLocale(pick.language);
+    }
+    start({
+      label: scenario.id,
+      payload: JSON.stringify(scenario.payload),
+      apiBaseUrl: base,
+      platform,
+      locale: pick?.language ?? locale,
+    });
+  };
+
+  // The platform and the language are the device's: changing them starts the module again.
+  const relaunchOn = (change: Partial<LaunchRequest>): void => {
+    if (launch) start({ ...launch, ...change });
+  };
 
   useEffect(() => {
     let current = true;
@@ -141,7 +179,7 @@ function HostPage() {
       try {
         const response = await fetch(`${base}/scenarios`);
         if (!response.ok) throw new Error(`status ${response.status}`);
-        const list = (await response.json()) as Scenario[];
+        const list = (await response.json()) as ScenarioEntry[];
         if (current) setScenarios(list);
       } catch (error) {
         if (current) setScenarioError(`The sandbox at ${base} did not answer: ${String(error)}`);
@@ -160,20 +198,32 @@ function HostPage() {
     const scenarioId = query.get('scenario');
     if (payload !== null) {
       autoLaunched.current = true;
-      start('payload from the address', payload, query.get('api') ?? undefined);
+      start({
+        label: 'payload from the address',
+        payload,
+        apiBaseUrl: query.get('api') ?? undefined,
+        platform,
+        locale,
+      });
     } else if (scenarioId !== null) {
       autoLaunched.current = true;
       void fetch(`${sandbox}/scenarios/${encodeURIComponent(scenarioId)}`)
         .then(async (response) => {
           if (!response.ok) throw new Error(`status ${response.status}`);
-          const scenario = (await response.json()) as Scenario;
+          const scenario = (await response.json()) as ScenarioEntry;
           const base = scenarioBase(sandbox, scenario.id, query.get('run'));
           setApiBase(base);
-          start(scenario.title, JSON.stringify(scenario.payload), base);
+          start({
+            label: scenario.id,
+            payload: JSON.stringify(scenario.payload),
+            apiBaseUrl: base,
+            platform,
+            locale,
+          });
         })
         .catch((error: unknown) => setScenarioError(`No scenario ${scenarioId}: ${String(error)}`));
     }
-  }, [sandbox, start]);
+  }, [sandbox, start, platform, locale]);
 
   useEffect(() => {
     const receive = (event: MessageEvent<unknown>): void => {
@@ -214,7 +264,7 @@ function HostPage() {
   const moduleAddress = launch
     ? `./module.html?${new URLSearchParams({
         platform: launch.platform,
-        ...(launch.locale ? { locale: launch.locale } : {}),
+        locale: launch.locale,
         ...(frame === 'notched' ? { insets: notchedInsets } : {}),
       }).toString()}`
     : undefined;
@@ -223,44 +273,78 @@ function HostPage() {
   return (
     <div className="host">
       <aside className="controls">
-        <h1>Palvo Screens</h1>
-        <p className="hint">
-          The page plays the host app: pick a launch payload to start the module.
-        </p>
-        <fieldset>
-          <legend>Host</legend>
+        <header>
+          <h1>Palvo Screens</h1>
+          <p className="hint">
+            This page plays the native app that embeds the module. Pick a scenario to launch it.
+          </p>
+        </header>
+        <fieldset className="settings">
+          <legend>Device</legend>
+          <div className="row">
+            <label>
+              Platform
+              <select
+                data-testid="platform"
+                value={platform}
+                onChange={(event) => {
+                  const chosen = platformFrom(event.target.value);
+                  setPlatform(chosen);
+                  relaunchOn({ platform: chosen });
+                }}
+              >
+                <option value="ios">iOS</option>
+                <option value="android">Android</option>
+                <option value="web">plain web</option>
+              </select>
+            </label>
+            <label>
+              Device language
+              <select
+                data-testid="device-language"
+                value={locale}
+                onChange={(event) => {
+                  setLocale(event.target.value);
+                  relaunchOn({ locale: event.target.value });
+                }}
+              >
+                {languageChoices.map((language) => (
+                  <option key={language.tag} value={language.tag}>
+                    {language.name} ({language.tag})
+                  </option>
+                ))}
+              </select>
+            </label>
+          </div>
           <label>
-            Platform
+            Frame
             <select
-              data-testid="platform"
-              value={platform}
-              onChange={(event) => setPlatform(platformFrom(event.target.value))}
+              data-testid="frame"
+              value={frame}
+              onChange={(event) => setFrame(frameFrom(event.target.value))}
             >
-              <option value="ios">iOS</option>
-              <option value="android">Android</option>
-              <option value="web">plain web</option>
-            </select>
-          </label>
-          <label>
-            Device
-            <select value={frame} onChange={(event) => setFrame(frameFrom(event.target.value))}>
               <option value="phone">phone 390 × 844</option>
               <option value="notched">notched phone 390 × 844</option>
               <option value="tablet">tablet 1024 × 1366</option>
               <option value="landscape">phone in landscape 844 × 390</option>
             </select>
           </label>
-          <label>
-            Device language
-            <select value={locale} onChange={(event) => setLocale(event.target.value)}>
-              <option value="">browser&apos;s</option>
-              <option value="en-US">English</option>
-              <option value="fr-FR">French</option>
-              <option value="it-IT">Italian</option>
-              <option value="es-ES">Spanish</option>
-              <option value="de-DE">German</option>
-            </select>
-          </label>
+          <p className="note">
+            Labels follow the device language (wellness and RPE: English or French only); questions
+            and answers follow the scenario&apos;s content language.
+          </p>
+        </fieldset>
+        {scenarioError ? <p className="error">{scenarioError}</p> : null}
+        <ScenarioPicker scenarios={scenarios} onLaunch={launchScenario} />
+        <details className="pasted" data-testid="pasted">
+          <summary>Any payload, any API base</summary>
+          <textarea
+            data-testid="payload-input"
+            rows={3}
+            value={pasted}
+            placeholder='{"route": "WellNess", "apiEnvironment": "PROD", ...}'
+            onChange={(event) => setPasted(event.target.value)}
+          />
           <label>
             API base
             <input
@@ -269,76 +353,63 @@ function HostPage() {
               onChange={(event) => setApiBase(event.target.value)}
             />
           </label>
-        </fieldset>
-        <fieldset>
-          <legend>Sandbox scenarios</legend>
-          {scenarioError ? <p className="error">{scenarioError}</p> : null}
-          <ul className="scenarios" data-testid="scenarios">
-            {scenarios.map((scenario) => (
-              <li key={scenario.id}>
-                <button
-                  type="button"
-                  data-testid={`scenario-${scenario.id}`}
-                  onClick={() => {
-                    if (sandbox === undefined) return;
-                    const base = scenarioBase(sandbox, scenario.id, null);
-                    setApiBase(base);
-                    start(scenario.title, JSON.stringify(scenario.payload), base);
-                  }}
-                >
-                  <span className="title">{scenario.title}</span>
-                  <span className="route">{scenario.route}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </fieldset>
-        <fieldset>
-          <legend>Any payload</legend>
-          <textarea
-            data-testid="payload-input"
-            rows={6}
-            value={pasted}
-            placeholder='{"route": "WellNess", "apiEnvironment": "PROD", ...}'
-            onChange={(event) => setPasted(event.target.value)}
-          />
           <button
             type="button"
             data-testid="launch-pasted"
-            onClick={() => start('pasted payload', pasted, apiBase || undefined)}
+            onClick={() =>
+              start({
+                label: 'pasted payload',
+                payload: pasted,
+                apiBaseUrl: apiBase || undefined,
+                platform,
+                locale,
+              })
+            }
           >
             Launch this payload
           </button>
-        </fieldset>
+        </details>
       </aside>
-      <main className="stage">
-        <div className="device" style={{ width: size.width, height: size.height }}>
-          {moduleAddress && launch ? (
-            <iframe
-              key={launch.serial}
-              ref={frameRef}
-              title="module"
-              data-testid="module-frame"
-              src={moduleAddress}
-              width={size.width}
-              height={size.height}
-            />
-          ) : (
-            <p className="empty">No module running.</p>
-          )}
-          {frame === 'notched' ? (
-            <>
-              <div className="notch" />
-              <div className="home-indicator" />
-            </>
-          ) : null}
-        </div>
-      </main>
+      <DeviceStage name={frame} size={size}>
+        {moduleAddress && launch ? (
+          <iframe
+            key={launch.serial}
+            ref={frameRef}
+            title="module"
+            data-testid="module-frame"
+            src={moduleAddress}
+            width={size.width}
+            height={size.height}
+          />
+        ) : (
+          <p className="empty">No module running.</p>
+        )}
+        {frame === 'notched' ? (
+          <>
+            <div className="notch" />
+            <div className="home-indicator" />
+          </>
+        ) : null}
+      </DeviceStage>
       <aside className="calls">
+        <h2>Running</h2>
+        <dl className="launch" data-testid="launch-label">
+          {launch ? (
+            <>
+              <dt>payload</dt>
+              <dd>{launch.label}</dd>
+              <dt>platform</dt>
+              <dd>{launch.platform}</dd>
+              <dt>device language</dt>
+              <dd>{launch.locale}</dd>
+              <dt>content language</dt>
+              <dd>{launch.contentLanguage ?? 'none asked for'}</dd>
+            </>
+          ) : (
+            <dd>nothing launched</dd>
+          )}
+        </dl>
         <h2>Host requests</h2>
-        <p data-testid="launch-label">
-          {launch ? `${launch.label} on ${launch.platform}` : 'nothing launched'}
-        </p>
         <ol data-testid="host-calls">
           {calls.map((call) => (
             <li key={call.serial} data-testid="host-call" data-kind={call.kind}>
