@@ -74,7 +74,12 @@ test('the picker lists every sandbox scenario', async ({ page, request }) => {
     await request.get(`${config.sandboxUrl}/scenarios`)
   ).json()) as unknown[];
   await page.goto('/');
-  await expect(page.getByTestId('scenarios').getByRole('button')).toHaveCount(scenarios.length);
+  const groups = page.getByTestId('scenarios').locator('[data-testid^="group-"]');
+  await expect(groups).toHaveCount(5);
+  for (const group of await groups.all()) await group.click();
+  await expect(page.getByTestId('scenarios').locator('[data-testid^="scenario-"]')).toHaveCount(
+    scenarios.length,
+  );
 });
 
 test.describe('the platform the host page plays', () => {
