@@ -100,7 +100,7 @@ function payloadOf(screen: MatrixScreen): Record<string, unknown> {
 
 export const faultMatrixScenarios: readonly Scenario[] = faultMatrix.map((cell) => ({
   id: cell.id,
-  title: `Fault matrix: ${cell.screen}, ${cell.endpoint} request, ${cell.fault} once`,
+  title: `Fault matrix: ${cell.screen}, ${cell.endpoint} request, ${cell.fault} until the run is healed`,
   group: 'faults',
   route: String(payloadOf(cell.screen).route),
   payload: payloadOf(cell.screen),
