@@ -101,7 +101,7 @@ export function ScenarioPicker({ scenarios, onLaunch }: PickerProps) {
         className="search"
         data-testid="scenario-search"
         aria-label="Search the scenarios"
-        placeholder={`Search ${scenarios.length} scenarios by id or description`}
+        placeholder={`Search ${scenarios.length} scenarios by id or words`}
         value={search}
         onChange={(event) => setSearch(event.target.value)}
       />
