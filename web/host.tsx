@@ -330,8 +330,8 @@ function HostPage() {
             </select>
           </label>
           <p className="note">
-            Labels follow the device language (wellness and RPE: English or French only); questions
-            and answers follow the scenario&apos;s content language.
+            The module&apos;s labels follow the device language; questions and answers follow the
+            scenario&apos;s content language.
           </p>
         </fieldset>
         {scenarioError ? <p className="error">{scenarioError}</p> : null}
