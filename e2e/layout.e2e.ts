@@ -13,9 +13,16 @@ function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/**
+ * The element's box in the module's own points, from inside its page: the host page draws the
+ * device smaller when the window is too small for it, which page pixels would include.
+ */
 async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('the element is not laid out');
+  const found = await locator.evaluate((node) => {
+    const rect = node.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
+  if (found.width === 0 && found.height === 0) throw new Error('the element is not laid out');
   return found;
 }
 
@@ -30,7 +37,10 @@ function edges(of: Box): [number, number] {
 
 async function launch(page: Page, scenario: string, frame: LaunchOptions['frame']) {
   const module = await launchScenario(page, scenario, `layout-${frame ?? 'phone'}`, { frame });
-  return { module, frame: await box(page.getByTestId('module-frame')) };
+  const viewport = await module
+    .locator('body')
+    .evaluate(() => ({ x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }));
+  return { module, frame: viewport };
 }
 
 /** Scrolls a list (or the body of a grid) to its end the way a user's fling would leave it. */
