@@ -337,7 +337,7 @@ function HostPage() {
         {scenarioError ? <p className="error">{scenarioError}</p> : null}
         <ScenarioPicker scenarios={scenarios} onLaunch={launchScenario} />
         <details className="pasted" data-testid="pasted">
-          <summary>Any payload, any API base</summary>
+          <summary>Any payload</summary>
           <textarea
             data-testid="payload-input"
             rows={3}
