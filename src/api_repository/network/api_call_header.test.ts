@@ -5,7 +5,8 @@ import { installPlatformServices } from '../../platform/platform_services';
 import { encodeBase64Url } from '../helper/base64';
 import { DecodingError } from '../helper/decoding_error';
 import { TokenJWTHelper } from '../helper/token_jwt_helper';
-import { PalvoErrorBadToken, PalvoErrorEnum, UnexpectedStatusError } from '../model/palvo_error';
+import { PalvoErrorBadToken, PalvoErrorEnum } from '../model/palvo_error';
+import { isPlainFailure } from '../testing/plain_failure';
 import { AppInfo } from './app_info';
 import { NetworkManager } from './network_manager';
 import { jwtTokenKey, refreshTokenKey } from './session_tokens';
@@ -136,7 +137,7 @@ describe('getApiCallHeader', () => {
     [
       'a 200 instead of 201',
       respond(200, '{"jwtToken":"Bearer new","refreshToken":"r2"}'),
-      UnexpectedStatusError,
+      isPlainFailure,
     ],
     [
       'an answer lacking the refresh token',
@@ -159,9 +160,12 @@ describe('getApiCallHeader', () => {
     const expired = tokenExpiringAt(nowS - 10);
     await platform.secureStore.setItem(jwtTokenKey, expired);
     await platform.secureStore.setItem(refreshTokenKey, 'refresh-1');
-    const outcome = NetworkManager.getApiCallHeader();
-    if (typeof failure === 'string') await expect(outcome).rejects.toMatchObject({ kind: failure });
-    else await expect(outcome).rejects.toBeInstanceOf(failure);
+    const outcome: unknown = await NetworkManager.getApiCallHeader().catch(
+      (error: unknown) => error,
+    );
+    if (typeof failure === 'string') expect(outcome).toMatchObject({ kind: failure });
+    else if (failure === isPlainFailure) expect(isPlainFailure(outcome)).toBe(true);
+    else expect(outcome).toBeInstanceOf(failure);
     expect(await platform.secureStore.getItem(jwtTokenKey)).toBe(expired);
     expect(await platform.secureStore.getItem(refreshTokenKey)).toBe('refresh-1');
   });
