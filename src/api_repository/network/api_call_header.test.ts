@@ -119,8 +119,12 @@ describe('getApiCallHeader', () => {
     expect(sent).toEqual([]);
   });
 
-  it('fails with badToken when no token is stored anywhere, sending nothing', async () => {
-    const { sent } = setUp();
+  it.each([
+    ['no token is stored anywhere', undefined],
+    ['the token expired and no refresh token is stored', tokenExpiringAt(nowS - 10)],
+  ])('fails with badToken when %s, sending nothing', async (_name, storedToken) => {
+    const { platform, sent } = setUp();
+    if (storedToken !== undefined) await platform.secureStore.setItem(jwtTokenKey, storedToken);
     await expect(NetworkManager.getApiCallHeader()).rejects.toBeInstanceOf(PalvoErrorBadToken);
     expect(sent).toEqual([]);
   });
