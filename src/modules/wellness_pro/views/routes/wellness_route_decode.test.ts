@@ -36,6 +36,15 @@ function payload(changes: { eventData?: object | null; [key: string]: unknown } 
   return value;
 }
 
+const wellnessEventKeysInOrder = [
+  'teamId',
+  'locale',
+  'eventId',
+  'eventType',
+  'seasons',
+  'questionnaireId',
+];
+
 async function failureKind(run: () => Promise<unknown>): Promise<PalvoErrorEnum | string> {
   try {
     await run();
@@ -87,6 +96,22 @@ describe('WellnessRouteDecode.savePreferences', () => {
     expect(await failureKind(() => WellnessRouteDecode.savePreferences(payload(changes)))).toBe(
       PalvoErrorEnum.invalidParameters,
     );
+  });
+
+  it('leaves the event entries written before the failing one in the store', async () => {
+    const failing = payload({ eventData: { ...eventData, seasons: 7 } });
+    expect(await failureKind(() => WellnessRouteDecode.savePreferences(failing))).toBe(
+      PalvoErrorEnum.invalidParameters,
+    );
+    const store = await platform().preferences();
+    expect(wellnessEventKeysInOrder.map((key) => store.getString(key))).toEqual([
+      'team-7',
+      'fr',
+      'ev-42',
+      'training',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
