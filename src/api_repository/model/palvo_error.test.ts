@@ -9,6 +9,7 @@ import {
   PalvoErrorServerDown,
   PalvoErrorServerIssue,
   PalvoErrorUnAutorized,
+  palvoErrorEnumText,
   StatusCodeError,
 } from './palvo_error';
 
@@ -52,6 +53,13 @@ describe('StatusCodeError.failureFromStatus', () => {
     const failure = StatusCodeError.failureFromStatus(418);
     expect(isPlainFailure(failure)).toBe(true);
     expect(platform.logger.lines).toEqual(['unexpected HTTP status 418']);
+  });
+});
+
+describe('PalvoError', () => {
+  it('writes its kind as "PalvoErrorEnum." and the member name, which is also its message', () => {
+    expect(palvoErrorEnumText(PalvoErrorEnum.conflictUser)).toBe('PalvoErrorEnum.conflictUser');
+    expect(new PalvoErrorBadToken().message).toBe('PalvoErrorEnum.badToken');
   });
 });
 
