@@ -115,7 +115,11 @@ describe('grid rows and columns', () => {
           {
             id: 'q1',
             answers: ratedChoices,
-            playerAnswers: { p1: [{ id: 'c2' }], p2: [{ id: 'c1' }], p4: [{ id: 'c1' }] },
+            playerAnswers: {
+              p1: [{ id: 'c2' }],
+              p2: [{ id: 'c1' }, { id: 'gone' }],
+              p4: [{ id: 'c1' }],
+            },
           },
           { id: 'q2', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
           { id: 'q3', phase: 'POST', answers: ratedChoices, playerAnswers: { p4: [{ id: 'c3' }] } },
@@ -137,6 +141,24 @@ describe('grid rows and columns', () => {
       grid({ players, questions: [{ id: 'q1', sequence: null }, { id: 'q2' }] });
     expect(unordered).toThrow(PalvoError);
     expect(unordered).toThrow(palvoErrorEnumText(PalvoErrorEnum.invalidResponseData));
+  });
+
+  it('orders a single question without a sequence, and sorts the document in place', () => {
+    const document = answersDocument({
+      players,
+      questions: [
+        { id: 'q1', sequence: null, answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
+      ],
+    });
+    expect(
+      convertAnswersToGrid(document, PhaseEnum.PRE, { formatDate: isoDate }).rowTitles,
+    ).toEqual(['Martin.P']);
+    expect(document.players.map((player) => player.displayName)).toEqual([
+      'Martin.A',
+      'Martin.P',
+      'Ziani.A',
+      'dupont.Z',
+    ]);
   });
 });
 
@@ -556,6 +578,38 @@ describe('WellnessUIDataConvertor.build', () => {
     );
     expect(data.player.grid?.columns[1]?.[1]).toEqual(new CellUIData('2', '#111111', ''));
     expect(data.brut.grid?.columns[1]?.[1]).toEqual(new CellUIData('Bad', undefined, ''));
+  });
+
+  it('keeps the comment of the last pick naming a choice in the indicator referential', () => {
+    const commented = answersDocument({
+      ...fixture,
+      questions: [
+        {
+          ...fixture.questions[0]!,
+          playerAnswers: {
+            p1: [
+              { id: 's1', text: 'knee' },
+              { id: 'gone', text: 'not a choice' },
+            ],
+            p2: [],
+          },
+        },
+      ],
+    });
+    const grid = IndicatorAnswersConverter.gridIndicators(
+      commented,
+      indicators({
+        p1: [{ id: 'ind-sleep', value: 2, color: '#111111' }],
+        p2: [{ id: 'ind-sleep', value: 5, color: '#222222' }],
+      }),
+      PhaseEnum.PRE,
+      isoDate,
+    );
+    // p2 answered with no pick at all: no pick, no indicator value
+    expect(grid.columns[1]).toEqual([
+      new CellUIData('', '', ''),
+      new CellUIData('2', '#111111', 'knee'),
+    ]);
   });
 
   it('shows the raw answer without colour for a player without indicator results', () => {
