@@ -44,6 +44,7 @@ describe('QuestionnaireAnswersQuestionController.updateColors', () => {
       [green, green, green, orange, orange, orange, red, red, red, red],
     ],
     ['one choice', ranked(1), undefined, [red]],
+    ['one choice without a rank', choices({}), undefined, [red]],
     [
       'two choices listed rank 2 first',
       choices({ sequence: 2 }, { sequence: 1 }),
