@@ -1,24 +1,10 @@
-import { EventTypeEnum } from '../../../api_repository/model/enums/event_type_enum';
-import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
-import { Referential } from '../model/entities/referentiel_enum';
-import { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
+import { wellnessParameters } from '../views/testing/wellness_screen_fixtures';
 import type { WellnessLocalRepository } from './wellness_local_repository';
 import type { WellnessRemoteRepository } from './wellness_remote_repository';
 import { WellnessRepositoryImpl } from './wellness_repository';
 
-const training = new WellnessModuleParameters({
-  teamId: 'team-7',
-  eventType: EventTypeEnum.TRAINING,
-  eventId: 'ev-42',
-  locale: 'fr',
-  seasons: 'season-2026',
-  questionnaireId: 'wq-1',
-  referential: Referential.BRUT,
-  phase: PhaseEnum.PRE,
-  displayAsList: true,
-  filterOnAlert: false,
-});
+const training = wellnessParameters();
 
 const nothingCached: WellnessLocalRepository = {
   saveIndicators: async () => undefined,

@@ -9,7 +9,10 @@ import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/pal
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
 import { installPlatformServices, platform } from '../../../../platform/platform_services';
 import { Referential } from '../../model/entities/referentiel_enum';
-import { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
+import {
+  wellnessEventKeys,
+  WellnessModuleParameters,
+} from '../../model/entities/wellness_module_parameters';
 import { WellnessRouteDecode } from './wellness_route_decode';
 
 const eventData = {
@@ -35,15 +38,6 @@ function payload(changes: { eventData?: object | null; [key: string]: unknown } 
   if (!isJsonObject(value)) throw new Error('fixture is not an object');
   return value;
 }
-
-const wellnessEventKeysInOrder = [
-  'teamId',
-  'locale',
-  'eventId',
-  'eventType',
-  'seasons',
-  'questionnaireId',
-];
 
 async function failureKind(run: () => Promise<unknown>): Promise<PalvoErrorEnum | string> {
   try {
@@ -104,7 +98,7 @@ describe('WellnessRouteDecode.savePreferences', () => {
       PalvoErrorEnum.invalidParameters,
     );
     const store = await platform().preferences();
-    expect(wellnessEventKeysInOrder.map((key) => store.getString(key))).toEqual([
+    expect(wellnessEventKeys.map((key) => store.getString(key))).toEqual([
       'team-7',
       'fr',
       'ev-42',
