@@ -248,7 +248,11 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       return {
         endpoint: 'profile',
         needsToken: true,
-        answer: () => ({ status: 200, body: documents.profile?.() ?? profileDocument() }),
+        // The module sends the profile request without a body, so without a content type.
+        answer: () =>
+          request.headers['content-type'] === undefined
+            ? { status: 200, body: documents.profile?.() ?? profileDocument() }
+            : error(400, 'a profile request carries no content type'),
       };
     }
     if (post && joined === 'sso/passwords/forgotten') {
@@ -284,6 +288,9 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         endpoint: 'seasonPlayers',
         needsToken: true,
         answer: () => {
+          if (!(request.headers['content-type'] ?? '').startsWith('application/json')) {
+            return error(415, 'expected a JSON body');
+          }
           const teamIds = parseJson(body);
           if (!Array.isArray(teamIds) || !teamIds.every((id) => typeof id === 'string')) {
             return error(400, 'expected a JSON array of team ids');

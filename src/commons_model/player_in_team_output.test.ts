@@ -72,6 +72,11 @@ describe('PlayerInTeamOutput', () => {
     expect(decodeEntry(changes).status).toBe(status);
   });
 
+  it('passes over members it does not know, after the last one it knows too', () => {
+    const [player] = decodeRoster(JSON.stringify([{ ...entry, nickname: 'Jo', kit: 'home' }]));
+    expect(player?.nickname).toBe('Jo');
+  });
+
   it.each([
     ['Left', PlayerPreferredFoot.LEFT],
     ['left', PlayerPreferredFoot.UNKNOWN],

@@ -6,6 +6,7 @@ import { PalvoErrorEnum } from '../api_repository/model/palvo_error';
 import { resolveLocale } from '../views/locale_resolution';
 import { AppTranslations } from './app_translations';
 import { AppTranslationsDelegate } from './app_translations_delegate';
+import * as translationAssets from './translation_assets';
 
 const lookedUpKeys = [
   'Ok',
@@ -69,6 +70,31 @@ describe('AppTranslations.text', () => {
     const english = await AppTranslations.load('en');
     expect(english.text('Players', { sportContext: 'football' })).toBe('Squad');
     expect(english.text('Players', { sportContext: 'rugby' })).toBe('Players');
+  });
+
+  it('never takes a sport variant from the English table', async () => {
+    const tables = new Map([
+      [
+        'en',
+        new Map([
+          ['Players_football', 'Squad'],
+          ['Staff_football', 'Crew'],
+          ['Players', 'Players'],
+          ['Staff', 'Staff'],
+        ]),
+      ],
+      ['it', new Map([['Players', 'Giocatori']])],
+    ]);
+    const load = jest
+      .spyOn(translationAssets, 'loadTranslationTable')
+      .mockImplementation(async (language) => tables.get(language) ?? new Map());
+    try {
+      const italian = await AppTranslations.load('it');
+      expect(italian.text('Players', { sportContext: 'football' })).toBe('Giocatori');
+      expect(italian.text('Staff', { sportContext: 'football' })).toBe('Staff');
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('refuses a language without a file', async () => {

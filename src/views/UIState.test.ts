@@ -14,7 +14,8 @@ class Score {
 
 describe('UIState equality', () => {
   const badToken = new PalvoError(PalvoErrorEnum.badToken);
-  it.each<[string, UIState<Score>, UIState<Score>, boolean]>([
+  const list = [1, 2];
+  it.each<[string, UIState<unknown>, UIState<unknown>, boolean]>([
     ['two loading states', new LoadingState(), new LoadingState(), true],
     [
       'loaded states with equal data',
@@ -46,6 +47,10 @@ describe('UIState equality', () => {
       new FailureState(badToken),
       false,
     ],
+    ['loaded states of one list', new LoadedState(list), new LoadedState(list), true],
+    // data without an equality of its own compares by identity
+    ['loaded states of equal lists', new LoadedState([1, 2]), new LoadedState([1, 2]), false],
+    ['loaded states of nothing', new LoadedState(null), new LoadedState(null), true],
     [
       'a loading state and a loaded state',
       new LoadingState(),
@@ -55,6 +60,10 @@ describe('UIState equality', () => {
   ])('%s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);
+  });
+
+  it('is never equal to anything but a state', () => {
+    expect(new LoadedState(new Score(3)).equals(new Score(3))).toBe(false);
   });
 });
 
@@ -71,6 +80,17 @@ describe('UIStateStream', () => {
       'FailureState',
     ]);
     expect(stream.value).toBeInstanceOf(FailureState);
+  });
+
+  it('hands nothing more to a listener that stopped listening', () => {
+    const stream = new UIStateStream<Score>();
+    const seen: UIState<Score>[] = [];
+    const stop = stream.listen((state) => seen.push(state));
+    stream.add(new LoadingState());
+    stop();
+    stream.add(new LoadedState(new Score(1)));
+    expect(seen).toEqual([new LoadingState()]);
+    expect(stream.value).toEqual(new LoadedState(new Score(1)));
   });
 
   it('takes one listener only and drops states added after closing', () => {

@@ -1,3 +1,4 @@
+import type { FileStoreOptions } from '../../platform/file_store';
 import { createMemoryPlatformServices } from '../../platform/memory_platform_services';
 import { installPlatformServices } from '../../platform/platform_services';
 import { decodeUtf8 } from '../helper/utf8';
@@ -22,6 +23,26 @@ describe('CustomCacheManager', () => {
   it('is one instance for the process', () => {
     const { cache } = setUp();
     expect(new CustomCacheManager()).toBe(cache);
+  });
+
+  it('opens the response store with its name, two-hour stale period, 20 entries and "file" ending', () => {
+    const platform = createMemoryPlatformServices();
+    const opened: FileStoreOptions[] = [];
+    installPlatformServices({
+      ...platform.services,
+      fileStore: (options) => {
+        opened.push(options);
+        return platform.services.fileStore(options);
+      },
+    });
+    CustomCacheManager.resetForTests();
+    void new CustomCacheManager();
+    expect(opened.find((options) => options.name === 'customCache')).toEqual({
+      name: 'customCache',
+      stalePeriodMs: twoHoursMs,
+      maxEntries: 20,
+      fileExtension: 'file',
+    });
   });
 
   it('serves an entry until exactly two hours after the write, then removes it', async () => {

@@ -1,3 +1,4 @@
+import { dprint } from '../helper/common_helper';
 import { enumText } from '../helper/enum_text';
 
 export enum PalvoErrorEnum {
@@ -70,14 +71,6 @@ export class PalvoErrorServerDown extends PalvoError {
   }
 }
 
-/** An HTTP status the API is not expected to send for this call and that has no error kind. */
-export class UnexpectedStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`unexpected HTTP status ${status}`);
-    this.name = 'UnexpectedStatusError';
-  }
-}
-
 export class StatusCodeError {
   private constructor() {}
 
@@ -112,8 +105,14 @@ export class StatusCodeError {
     }
   }
 
-  /** The caller convention: the mapped error, or a plain failure without kind. */
+  /**
+   * The caller convention: the mapped error, or a plain failure without kind or message. The
+   * status of the latter goes to the debug log only, where a developer can still find it.
+   */
   static failureFromStatus(status: number): Error {
-    return StatusCodeError.errorFromStatus(status) ?? new UnexpectedStatusError(status);
+    const mapped = StatusCodeError.errorFromStatus(status);
+    if (mapped !== undefined) return mapped;
+    dprint(`unexpected HTTP status ${status}`);
+    return new Error();
   }
 }

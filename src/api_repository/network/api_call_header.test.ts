@@ -5,7 +5,8 @@ import { installPlatformServices } from '../../platform/platform_services';
 import { encodeBase64Url } from '../helper/base64';
 import { DecodingError } from '../helper/decoding_error';
 import { TokenJWTHelper } from '../helper/token_jwt_helper';
-import { PalvoErrorBadToken, PalvoErrorEnum, UnexpectedStatusError } from '../model/palvo_error';
+import { PalvoErrorBadToken, PalvoErrorEnum } from '../model/palvo_error';
+import { isPlainFailure } from '../testing/plain_failure';
 import { AppInfo } from './app_info';
 import { NetworkManager } from './network_manager';
 import { jwtTokenKey, refreshTokenKey } from './session_tokens';
@@ -118,8 +119,12 @@ describe('getApiCallHeader', () => {
     expect(sent).toEqual([]);
   });
 
-  it('fails with badToken when no token is stored anywhere, sending nothing', async () => {
-    const { sent } = setUp();
+  it.each([
+    ['no token is stored anywhere', undefined],
+    ['the token expired and no refresh token is stored', tokenExpiringAt(nowS - 10)],
+  ])('fails with badToken when %s, sending nothing', async (_name, storedToken) => {
+    const { platform, sent } = setUp();
+    if (storedToken !== undefined) await platform.secureStore.setItem(jwtTokenKey, storedToken);
     await expect(NetworkManager.getApiCallHeader()).rejects.toBeInstanceOf(PalvoErrorBadToken);
     expect(sent).toEqual([]);
   });
@@ -136,7 +141,7 @@ describe('getApiCallHeader', () => {
     [
       'a 200 instead of 201',
       respond(200, '{"jwtToken":"Bearer new","refreshToken":"r2"}'),
-      UnexpectedStatusError,
+      isPlainFailure,
     ],
     [
       'an answer lacking the refresh token',
@@ -159,9 +164,12 @@ describe('getApiCallHeader', () => {
     const expired = tokenExpiringAt(nowS - 10);
     await platform.secureStore.setItem(jwtTokenKey, expired);
     await platform.secureStore.setItem(refreshTokenKey, 'refresh-1');
-    const outcome = NetworkManager.getApiCallHeader();
-    if (typeof failure === 'string') await expect(outcome).rejects.toMatchObject({ kind: failure });
-    else await expect(outcome).rejects.toBeInstanceOf(failure);
+    const outcome: unknown = await NetworkManager.getApiCallHeader().catch(
+      (error: unknown) => error,
+    );
+    if (typeof failure === 'string') expect(outcome).toMatchObject({ kind: failure });
+    else if (failure === isPlainFailure) expect(isPlainFailure(outcome)).toBe(true);
+    else expect(outcome).toBeInstanceOf(failure);
     expect(await platform.secureStore.getItem(jwtTokenKey)).toBe(expired);
     expect(await platform.secureStore.getItem(refreshTokenKey)).toBe('refresh-1');
   });

@@ -19,7 +19,7 @@ import {
   QuestionnaireAnswersConverter,
   ReportBuildError,
 } from './questionnaire_answers_converter';
-import { RPERapport } from './rpe_rapport';
+import { PlayerAnswers, RPERapport } from './rpe_rapport';
 
 const green = '#007705';
 const orange = '#FF7400';
@@ -44,6 +44,7 @@ describe('QuestionnaireAnswersQuestionController.updateColors', () => {
       [green, green, green, orange, orange, orange, red, red, red, red],
     ],
     ['one choice', ranked(1), undefined, [red]],
+    ['one choice without a rank', choices({}), undefined, [red]],
     [
       'two choices listed rank 2 first',
       choices({ sequence: 2 }, { sequence: 1 }),
@@ -171,6 +172,25 @@ describe('QuestionnaireAnswersConverter.build', () => {
         comment: undefined,
       }),
     ]);
+  });
+
+  it.each<[string, (string | undefined)[]]>([
+    ['COMMENT', ['sore knee', '-']],
+    ['MEDICAL_COMMENT', ['sore knee', '-']],
+    ['COMMENTS', [undefined, undefined]],
+    ['CHOICE', [undefined, undefined]],
+  ])('gives the answers of a question of type %s the comments %j', (type, comments) => {
+    const [block] = QuestionnaireAnswersConverter.build(
+      answersDocument(squad, [
+        question({
+          phase: PhaseEnum.PRE,
+          type,
+          answers: choices({ text: 'Remark' }),
+          playerAnswers: picks({ p1: [['c1', 'sore knee']], p2: ['c1'] }),
+        }),
+      ]),
+    );
+    expect(block?.playerAnswers.map((row) => row.answers[0]?.comment)).toEqual(comments);
   });
 
   it('sorts rows by full name code unit by code unit', () => {
@@ -342,12 +362,10 @@ describe('QuestionnaireAnswersConverter.build', () => {
     ).toEqual(['p1 Ok', 'p1 note', 'p3 Ok', 'p3 other', 'p2 Ok']);
   });
 
-  it('accepts a single question without a sequence', () => {
-    expect(
-      QuestionnaireAnswersConverter.build(
-        answersDocument(squad, [question({ phase: PhaseEnum.PRE })]),
-      ),
-    ).toHaveLength(1);
+  it('accepts a single question without a sequence, whichever phase is asked for', () => {
+    const single = () => answersDocument(squad, [question({ phase: PhaseEnum.PRE })]);
+    expect(QuestionnaireAnswersConverter.build(single())).toHaveLength(1);
+    expect(QuestionnaireAnswersConverter.build(single(), { phase: PhaseEnum.POST })).toEqual([]);
   });
 
   it('keeps the colours written before a failure and changes nothing else', () => {
@@ -388,6 +406,20 @@ describe('player pictures', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('PlayerAnswers.playerFullName', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['martin', 'Paul', 'Martin Paul'],
+    ['Martin', undefined, 'Martin'],
+    [undefined, 'paul', 'Paul'],
+    [undefined, undefined, ''],
+  ])('writes the last name %s and first name %s as "%s"', (lastname, firstname, fullName) => {
+    const row = new PlayerAnswers('p1', undefined);
+    row.lastname = lastname;
+    row.firstname = firstname;
+    expect(row.playerFullName).toBe(fullName);
   });
 });
 

@@ -30,6 +30,22 @@ describe('QuestionnaireAnswersApp', () => {
     fireEvent.press(screen.getByRole('button', { name: back }));
     await waitFor(() => expect(services.moduleHost.calls).toEqual([{ kind: 'close' }]));
   });
+
+  it.each<[string[], string]>([
+    [[], '0 players answered'],
+    [['p1'], '1 player answered'],
+    [['p1', 'p2'], '2 players answered'],
+  ])('counts the players who answered: %j', async (answering, line) => {
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['en-GB'] } }).services,
+    );
+    const report = new QuestionnaireAnswersViewModel(
+      { teamId: 't', eventId: 'e', eventType: 'training', locale: 'en', sportId: undefined },
+      async () => sleepAnsweredBy(...answering),
+    );
+    render(<QuestionnaireAnswersApp viewModel={report} />);
+    expect(await screen.findByTestId('players-count')).toHaveTextContent(line);
+  });
 });
 
 interface FetchCall {

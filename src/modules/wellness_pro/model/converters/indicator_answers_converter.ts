@@ -56,7 +56,6 @@ export function indicatorList(
     copy.shortText = block.shortText;
     copy.text = block.text;
     copy.questionText = block.questionText;
-    copy.indicatorCategoryId = block.indicatorCategoryId;
     copy.category = block.category;
     copy.phase = block.phase;
     copy.sequence = block.sequence;

@@ -115,7 +115,11 @@ describe('grid rows and columns', () => {
           {
             id: 'q1',
             answers: ratedChoices,
-            playerAnswers: { p1: [{ id: 'c2' }], p2: [{ id: 'c1' }], p4: [{ id: 'c1' }] },
+            playerAnswers: {
+              p1: [{ id: 'c2' }],
+              p2: [{ id: 'c1' }, { id: 'gone' }],
+              p4: [{ id: 'c1' }],
+            },
           },
           { id: 'q2', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
           { id: 'q3', phase: 'POST', answers: ratedChoices, playerAnswers: { p4: [{ id: 'c3' }] } },
@@ -137,6 +141,24 @@ describe('grid rows and columns', () => {
       grid({ players, questions: [{ id: 'q1', sequence: null }, { id: 'q2' }] });
     expect(unordered).toThrow(PalvoError);
     expect(unordered).toThrow(palvoErrorEnumText(PalvoErrorEnum.invalidResponseData));
+  });
+
+  it('orders a single question without a sequence, and sorts the document in place', () => {
+    const document = answersDocument({
+      players,
+      questions: [
+        { id: 'q1', sequence: null, answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
+      ],
+    });
+    expect(
+      convertAnswersToGrid(document, PhaseEnum.PRE, { formatDate: isoDate }).rowTitles,
+    ).toEqual(['Martin.P']);
+    expect(document.players.map((player) => player.displayName)).toEqual([
+      'Martin.A',
+      'Martin.P',
+      'Ziani.A',
+      'dupont.Z',
+    ]);
   });
 });
 
@@ -165,6 +187,12 @@ describe('grid cells', () => {
       { category: 'INJURY_2' },
       [{ id: 'good' }],
       new CellUIData('Good', undefined, ''),
+    ],
+    [
+      'a medical comment category is never coloured',
+      { category: 'MEDICAL_COMMENT' },
+      [{ id: 'good', text: 'back' }],
+      new CellUIData('Good', undefined, 'back'),
     ],
     [
       'a similar category keeps its colour',
@@ -220,15 +248,55 @@ describe('response dates', () => {
     expect(texts(table)[0]).toEqual(['2022-11-18T09:30:00.000Z', '2022-11-16T13:05:00.000Z', '']);
   });
 
-  it('writes the local date and 24-hour time of the locale', () => {
-    const format = responseDateFormat('fr-FR');
-    expect(format(DateTime.local(2022, 11, 16, 14, 5))).toBe('16/11/2022 14:05');
-    expect(responseDateFormat('en-US')(DateTime.local(2022, 11, 16, 9, 5))).toBe(
-      '11/16/2022 09:05',
-    );
+  it('reads the date of a column from the first question with its id', () => {
+    const table = grid({
+      players: players.slice(0, 1),
+      questions: [
+        { id: 'q', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c1' }] } },
+        {
+          id: 'q',
+          answers: ratedChoices,
+          playerAnswers: { p1: [{ id: 'c2', createdAt: '2022-11-16T13:05:00Z' }] },
+        },
+      ],
+    });
+    expect(texts(table)[0]).toEqual(['']);
   });
 
-  it('writes each instant of its own, reusing the text only within the same minute', () => {
+  it('takes a date from dated free-text answers, in their order', () => {
+    const table = grid({
+      players: players.slice(0, 1),
+      questions: [
+        {
+          id: 'free',
+          freePlayerAnswers: {
+            p1: [{ text: 'ok' }, { text: 'sore', createdAt: '2022-11-16T13:05:00Z' }],
+          },
+        },
+      ],
+    });
+    expect(texts(table)[0]).toEqual(['2022-11-16T13:05:00.000Z']);
+  });
+
+  it.each([
+    ['fr-FR', DateTime.local(2022, 11, 16, 14, 5), '16/11/2022 14:05'],
+    ['en-US', DateTime.local(2022, 11, 16, 9, 5), '11/16/2022 09:05'],
+    ['fr-CA', DateTime.local(2022, 11, 16, 20, 17), '2022-11-16 20:17'],
+    ['da', DateTime.local(2022, 11, 16, 20, 17), '16.11.2022 20:17'],
+    ['fi', DateTime.local(2022, 11, 16, 0, 7), '16.11.2022 00:07'],
+    [
+      'ar-EG',
+      DateTime.local(2022, 11, 16, 20, 7),
+      '\u0661\u0666\u200f/\u0661\u0661\u200f/\u0662\u0660\u0662\u0662 \u0662\u0660:\u0660\u0667',
+    ],
+  ])(
+    'writes the %s date of the locale and the time as two-digit hours and minutes',
+    (locale, time, text) => {
+      expect(responseDateFormat(locale)(time)).toBe(text);
+    },
+  );
+
+  it('writes each instant in the local minute it falls in', () => {
     const format = responseDateFormat('fr-FR');
     expect(
       [
@@ -238,6 +306,10 @@ describe('response dates', () => {
         DateTime.local(2022, 11, 17, 14, 5, 10),
         DateTime.utc(1969, 12, 31, 23, 59, 30),
         DateTime.utc(1970, 1, 1, 0, 0, 30),
+        // Paris kept its mean solar time until 1911, 9 min 21 s ahead of UTC: one UTC minute
+        // spans two local ones.
+        DateTime.utc(1900, 1, 1, 12, 0, 10),
+        DateTime.utc(1900, 1, 1, 12, 0, 50),
       ].map(format),
     ).toEqual([
       '16/11/2022 14:05',
@@ -246,6 +318,8 @@ describe('response dates', () => {
       '17/11/2022 14:05',
       '01/01/1970 00:59',
       '01/01/1970 01:00',
+      '01/01/1900 12:09',
+      '01/01/1900 12:10',
     ]);
   });
 });
@@ -439,7 +513,7 @@ describe('WellnessUIDataConvertor.build', () => {
       new CellUIData('Fine', undefined, ''),
       new CellUIData('Hurt', undefined, ''),
     ]);
-    const sleepBlock = data.player.list?.find((block) => block.indicatorCategoryId === 'ind-sleep');
+    const sleepBlock = data.player.list?.find((block) => block.questionText === 'Question sleep');
     expect(
       sleepBlock?.playerAnswers.map((row) => [
         row.playerId,
@@ -493,6 +567,51 @@ describe('WellnessUIDataConvertor.build', () => {
     }
   });
 
+  it('colours a comment question linked to an indicator with the result in the indicator referential', () => {
+    const commented: AnswersFixture = {
+      ...fixture,
+      questions: [{ ...fixture.questions[0]!, category: 'COMMENT' }],
+    };
+    const data = build(
+      indicators({ p1: [{ id: 'ind-sleep', value: 2, color: '#111111' }] }),
+      commented,
+    );
+    expect(data.player.grid?.columns[1]?.[1]).toEqual(new CellUIData('2', '#111111', ''));
+    expect(data.brut.grid?.columns[1]?.[1]).toEqual(new CellUIData('Bad', undefined, ''));
+  });
+
+  it('keeps the comment of the last pick naming a choice in the indicator referential', () => {
+    const commented = answersDocument({
+      ...fixture,
+      questions: [
+        {
+          ...fixture.questions[0]!,
+          playerAnswers: {
+            p1: [
+              { id: 's1', text: 'knee' },
+              { id: 'gone', text: 'not a choice' },
+            ],
+            p2: [],
+          },
+        },
+      ],
+    });
+    const grid = IndicatorAnswersConverter.gridIndicators(
+      commented,
+      indicators({
+        p1: [{ id: 'ind-sleep', value: 2, color: '#111111' }],
+        p2: [{ id: 'ind-sleep', value: 5, color: '#222222' }],
+      }),
+      PhaseEnum.PRE,
+      isoDate,
+    );
+    // p2 answered with no pick at all: no pick, no indicator value
+    expect(grid.columns[1]).toEqual([
+      new CellUIData('', '', ''),
+      new CellUIData('2', '#111111', 'knee'),
+    ]);
+  });
+
   it('shows the raw answer without colour for a player without indicator results', () => {
     const data = build(indicators({ p2: [{ id: 'ind-sleep', value: 2 }] }));
     expect(data.player.grid?.columns[1]?.[1]).toEqual(new CellUIData('Bad', undefined, ''));
@@ -535,7 +654,14 @@ describe('IndicatorAnswersConverter.listIndicators', () => {
   it('copies every block and clears alerts without changing the raw list', () => {
     const document = answersDocument({
       players,
-      questions: [{ id: 'q', answers: ratedChoices, playerAnswers: { p1: [{ id: 'c3' }] } }],
+      questions: [
+        {
+          id: 'q',
+          indicatorCategoryId: 'ind-q',
+          answers: ratedChoices,
+          playerAnswers: { p1: [{ id: 'c3' }] },
+        },
+      ],
     });
     const raw =
       WellnessUIDataConvertor.build(
@@ -554,5 +680,10 @@ describe('IndicatorAnswersConverter.listIndicators', () => {
       alert: false,
     });
     expect(raw[0]?.playerAnswers[0]?.answers[0]?.alert).toBe(true);
+    // the copies carry what a report block shows, not the link to the indicator
+    expect([raw[0]?.indicatorCategoryId, copies[0]?.indicatorCategoryId]).toEqual([
+      'ind-q',
+      undefined,
+    ]);
   });
 });

@@ -113,6 +113,12 @@ describe('IndicatorAnswers', () => {
       '#a6d96a',
     ]);
     expect(encodeJson(decode(`{"ignored":[],${text.slice(1)}`).toJson())).toBe(text);
+    // members the record does not know are passed over wherever they stand, last ones included
+    const withExtras =
+      '{"playerResults":[{"playerId":"p1","results":' +
+      '[{"id":"ind","name":"Sommeil","value":-2.5,"difference":0.25,"color":"#a6d96a","note":"x"}],' +
+      '"team":[]}],"version":[2]}';
+    expect(encodeJson(decode(withExtras).toJson())).toBe(text);
   });
 
   it.each([

@@ -9,7 +9,10 @@ import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/pal
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
 import { installPlatformServices, platform } from '../../../../platform/platform_services';
 import { Referential } from '../../model/entities/referentiel_enum';
-import { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
+import {
+  wellnessEventKeys,
+  WellnessModuleParameters,
+} from '../../model/entities/wellness_module_parameters';
 import { WellnessRouteDecode } from './wellness_route_decode';
 
 const eventData = {
@@ -87,6 +90,22 @@ describe('WellnessRouteDecode.savePreferences', () => {
     expect(await failureKind(() => WellnessRouteDecode.savePreferences(payload(changes)))).toBe(
       PalvoErrorEnum.invalidParameters,
     );
+  });
+
+  it('leaves the event entries written before the failing one in the store', async () => {
+    const failing = payload({ eventData: { ...eventData, seasons: 7 } });
+    expect(await failureKind(() => WellnessRouteDecode.savePreferences(failing))).toBe(
+      PalvoErrorEnum.invalidParameters,
+    );
+    const store = await platform().preferences();
+    expect(wellnessEventKeys.map((key) => store.getString(key))).toEqual([
+      'team-7',
+      'fr',
+      'ev-42',
+      'training',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
