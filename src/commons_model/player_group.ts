@@ -1,10 +1,5 @@
 import { type JsonCursor, type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
-import {
-  fromJsonObject,
-  memberFailure,
-  missingMember,
-  textAt,
-} from '../api_repository/helper/json_reader';
+import { fromJsonObject, missingMember, textAt } from '../api_repository/helper/json_reader';
 
 export interface PlayerGroupFields {
   readonly accountSubscriptionId: string;
@@ -32,15 +27,16 @@ export class PlayerGroup {
     let groupId: string | undefined;
     let groupName: string | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'accountSubscriptionId') accountSubscriptionId = textAt(cursor);
         else if (name === 'groupId') groupId = textAt(cursor);
         else if (name === 'name') groupName = textAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     if (accountSubscriptionId === undefined) throw missingMember('accountSubscriptionId');
     if (groupId === undefined) throw missingMember('groupId');

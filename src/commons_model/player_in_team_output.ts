@@ -3,7 +3,6 @@ import {
   asBoolean,
   decodedAt,
   fromJsonObject,
-  memberFailure,
   missingMember,
   optionalTextAt,
   readJsonText,
@@ -121,8 +120,9 @@ export class PlayerInTeamOutput {
     let federation: Federation | undefined;
     let nickname: string | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'userId') userId = textAt(cursor);
         else if (name === 'playerId') playerId = textAt(cursor);
         else if (name === 'status') status = playerStatusWire.requiredWithFallbackAt(cursor);
@@ -144,9 +144,9 @@ export class PlayerInTeamOutput {
         else if (name === 'federation') federation = federationWire.optionalWithFallbackAt(cursor);
         else if (name === 'nickname') nickname = optionalTextAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     if (userId === undefined) throw missingMember('userId');
     if (playerId === undefined) throw missingMember('playerId');

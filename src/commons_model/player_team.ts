@@ -4,7 +4,6 @@ import {
   asBoolean,
   asInteger,
   fromJsonObject,
-  memberFailure,
   missingMember,
   optionalAt,
   optionalDateTimeAt,
@@ -57,8 +56,9 @@ export class PlayerTeam {
     let dateArrivalInClub: DateTime | undefined;
     let isTransferred: boolean | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'teamId') teamId = textAt(cursor);
         else if (name === 'teamName') teamName = textAt(cursor);
         else if (name === 'clubName') clubName = textAt(cursor);
@@ -67,9 +67,9 @@ export class PlayerTeam {
         else if (name === 'dateArrivalInClub') dateArrivalInClub = optionalDateTimeAt(cursor);
         else if (name === 'isTransferred') isTransferred = optionalAt(cursor, asBoolean);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     if (teamId === undefined) throw missingMember('teamId');
     if (teamName === undefined) throw missingMember('teamName');

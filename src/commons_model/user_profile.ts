@@ -2,7 +2,6 @@ import type { DateTime } from '../api_repository/helper/date_time';
 import { type JsonCursor, type JsonObject, jsonObject } from '../api_repository/helper/json_codec';
 import {
   fromJsonObject,
-  memberFailure,
   optionalDateTimeAt,
   optionalTextAt,
 } from '../api_repository/helper/json_reader';
@@ -65,8 +64,9 @@ export class UserProfile {
     let bestContactOption: BestContactOption | undefined;
     let address: string | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'dateOfBirth') dateOfBirth = optionalDateTimeAt(cursor);
         else if (name === 'birthplace') birthplace = optionalTextAt(cursor);
         else if (name === 'gender') gender = genderWire.optionalWithFallbackAt(cursor);
@@ -79,9 +79,9 @@ export class UserProfile {
           bestContactOption = bestContactOptionWire.optionalWithFallbackAt(cursor);
         } else if (name === 'address') address = optionalTextAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new UserProfile({
       dateOfBirth,

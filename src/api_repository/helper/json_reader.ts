@@ -11,25 +11,23 @@
  */
 import {
   DateTime,
-  engineDateTimeSource,
   isEngineDateTimeText,
   parseIsoDateTime,
   type EngineDateTimeText,
   type LaterDateTime,
 } from './date_time';
 import { DecodingError, type JsonPathSegment } from './decoding_error';
+import { detachedText, JsonCursor } from './json_cursor';
 import {
-  detachedText,
-  encodeJson,
   isJsonArray,
   isJsonObject,
-  JsonCursor,
   JsonNumber,
   jsonTypeName,
   type JsonArray,
   type JsonObject,
   type JsonValue,
-} from './json_codec';
+} from './json_value';
+import { encodeJson } from './json_writer';
 
 const int64Minimum = -(2n ** 63n);
 const int64Maximum = 2n ** 63n - 1n;
@@ -67,7 +65,8 @@ export function asText(value: JsonValue | undefined): string {
 /** An integer that a JS number holds exactly; a decimal such as 33.0 fails. */
 export function asInteger(value: JsonValue | undefined): number {
   if (!(value instanceof JsonNumber) || !value.isInteger) throw wrongType('an integer', value);
-  const number = value.toNumber();
+  // Plus zero turns -0 into 0: an integer has no sign of its own at zero.
+  const number = value.toNumber() + 0;
   if (!Number.isSafeInteger(number)) throw new DecodingError(`integer out of range: ${value.text}`);
   return number;
 }
@@ -82,10 +81,10 @@ export function asInt64(value: JsonValue | undefined): bigint {
   return number;
 }
 
-/** Any number; an integer counts as the decimal of equal value. */
+/** Any number; an integer counts as the decimal of equal value, so -0 is read as 0.0. */
 export function asDecimal(value: JsonValue | undefined): number {
   if (!(value instanceof JsonNumber)) throw wrongType('a number', value);
-  const number = value.toNumber();
+  const number = value.isInteger ? value.toNumber() + 0 : value.toNumber();
   // Such a value could never be written back as JSON.
   if (!Number.isFinite(number)) throw new DecodingError(`number out of range: ${value.text}`);
   return number;
@@ -322,9 +321,10 @@ export class JsonReader {
 
 // ---------------------------------------------------------------------------------------
 // Values pulled from a `JsonCursor`, with the same checks and messages as `JsonReader`.
-// A decoder loops over `firstMember`/`nextMember` inside one `try`, reads the members it
-// knows with these, skips the others, and passes a failure through `memberFailure` with the
-// member's name; a required member it never saw fails with `missingMember`.
+// A decoder loops over `firstMember`/`nextMember`, reads the members it knows with these and
+// skips the others, each member in a `try` whose failure goes to `JsonCursor.passOver` (a
+// later member of the same name may replace the value); a required member it never saw fails
+// with `missingMember`.
 
 /**
  * `fromJson` of a record that is read from a cursor: the object is written out and read back,
@@ -345,11 +345,6 @@ export function readToEnd<T>(cursor: JsonCursor, read: (cursor: JsonCursor) => T
   const value = read(cursor);
   cursor.finish();
   return value;
-}
-
-/** A failure while reading member `name`, seen from the object that holds it. */
-export function memberFailure(error: unknown, name: string | undefined): unknown {
-  return name === undefined ? error : atSegment(error, name);
 }
 
 export function missingMember(name: string): DecodingError {
@@ -417,40 +412,21 @@ export function decodedAt<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) =>
 }
 
 /**
- * The next value, an object, as a map in member order, each value decoded by `decode`; the
- * members that `entry` matches (see `JsonCursor.compactFirstMember`) are read from the match
- * instead: their name from its first capture, a string as by `compactText`, and their value
- * by `fromEntry`, which must read it as `decode` would, failures included.
+ * The next value, an object, as a map in member order, each value decoded by `decode`; a
+ * repeated key keeps its first place and its last value, as in `decodeJson`.
  */
-export function readMapCompactly<T>(
-  cursor: JsonCursor,
-  entry: RegExp,
-  fromEntry: (match: RegExpExecArray, cursor: JsonCursor) => T,
-  decode: (cursor: JsonCursor) => T,
-): Map<string, T> {
+export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): Map<string, T> {
   const result = new Map<string, T>();
-  let match = cursor.compactFirstMember(entry);
-  let key = match === null ? cursor.firstMember() : compactName(cursor, match);
-  try {
-    while (key !== undefined) {
-      result.set(key, match === null ? decode(cursor) : fromEntry(match, cursor));
-      match = cursor.compactNextMember(entry);
-      key = match === null ? cursor.nextMember() : compactName(cursor, match);
+  let key = cursor.firstMember();
+  const level = cursor.level;
+  for (; key !== undefined; key = cursor.nextMember()) {
+    try {
+      result.set(key, decode(cursor));
+    } catch (error) {
+      cursor.passOver(error, key, level);
     }
-  } catch (error) {
-    throw memberFailure(error, key);
   }
   return result;
-}
-
-/** The member name that the first capture of a compact member holds, shared as by `JsonCursor.sharedName`. */
-function compactName(cursor: JsonCursor, match: RegExpExecArray): string {
-  return cursor.sharedName(compactString(match[1] as string));
-}
-
-/** A decoding failure seen from the list that holds the failing element at `index`. */
-export function elementFailure(error: unknown, index: number): unknown {
-  return atSegment(error, index);
 }
 
 /** The next value, an array of texts, order and repeats kept (see `JsonReader.textList`); null fails. */
@@ -515,99 +491,9 @@ function readGrowingList<T>(
   return elements;
 }
 
-// ---------------------------------------------------------------------------------------
-// Compact records. A record that documents write in one usual form, without white space, is
-// read with one match of a sticky pattern (`JsonCursor.compactValue`) instead of token by
-// token: Hermes interprets every read of a token, and the match runs natively. A pattern
-// matches nothing that the token-by-token reading would read otherwise; its strings are JSON
-// strings, a capture being the text between the quotes, whose escapes `JSON.parse` decodes as
-// the token-by-token reading does. Every other form is left to the token-by-token reading.
-
-/** A JSON string, its text between the quotes captured. Written so that runs of plain characters take no backtracking. */
-export const compactText =
-  '"([^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*)"';
-
-/** A JSON string, captured as by `compactText`, or null, which leaves the capture undefined. */
-export const compactOptionalText = `(?:null|${compactText})`;
-
-/** The string whose text between the quotes `capture` holds. */
-function compactString(capture: string): string {
-  return capture.includes('\\') ? (JSON.parse(`"${capture}"`) as string) : capture;
-}
-
-/**
- * Two captures: a date-time in the engine's own format (see `engineDateTimeSource`), else any
- * other JSON string as by `compactText`; null leaves both undefined.
- */
-export const compactOptionalDateTime = `(?:null|"(${engineDateTimeSource})"|${compactText})`;
-
-/** A copy of its own of a text in the engine's format, kept to be read later. */
-function keptDateTimeText(text: EngineDateTimeText): EngineDateTimeText {
-  return detachedText(text) as EngineDateTimeText;
-}
-
-/** A text in the engine's format kept as it is, any other read now. */
+/** A text in the engine's format kept as it is, as a copy of its own; any other read now. */
 function laterDateTime(text: string): LaterDateTime {
-  return isEngineDateTimeText(text) ? keptDateTimeText(text) : parseIsoDateTime(text);
-}
-
-/**
- * The date-time of the two captures of `compactOptionalDateTime`, the value of member `name`,
- * as `optionalLaterDateTimeAt` gives it: a text that is no date-time fails as it would when
- * read token by token.
- */
-export function compactLaterDateTime(
-  engineFormatted: string | undefined,
-  other: string | undefined,
-  name: string,
-): LaterDateTime | undefined {
-  try {
-    if (engineFormatted !== undefined) {
-      return keptDateTimeText(engineFormatted as EngineDateTimeText);
-    }
-    return other === undefined ? undefined : laterDateTime(compactString(other));
-  } catch (error) {
-    throw memberFailure(error, name);
-  }
-}
-
-/**
- * A captured identifier, shared as by `JsonCursor.sharedName`, or `undefined` for a capture
- * left out (null). Identifiers that key maps are looked up faster as the very strings of the keys.
- */
-export function compactIdentifier(
-  cursor: JsonCursor,
-  capture: string | undefined,
-): string | undefined {
-  return capture === undefined ? undefined : cursor.sharedName(compactString(capture));
-}
-
-/** A captured string as a record keeps it, or `undefined` for a capture left out (null). */
-export function compactCapture(capture: string | undefined): string | undefined {
-  return capture === undefined ? undefined : detachedText(compactString(capture));
-}
-
-/**
- * A number without an exponent and with few enough digits to be finite, captured. `Number`
- * reads it as `asDecimal` does; longer numbers are left to the token-by-token reading.
- */
-export const compactDecimal = '(-?(?:0|[1-9]\\d{0,15})(?:\\.\\d{1,17})?)';
-
-/** A number as by `compactDecimal`, captured, or null, which leaves the capture undefined. */
-export const compactOptionalDecimal = `(?:null|${compactDecimal})`;
-
-/** An integer of at most 15 digits, which a JS number always holds exactly, captured, or null. */
-export const compactOptionalInteger = '(?:null|(-?(?:0|[1-9]\\d{0,14})))';
-
-/** true or false, captured, or null. */
-export const compactOptionalBoolean = '(?:null|(true|false))';
-
-/** The number of a capture of `compactOptionalDecimal` or `compactOptionalInteger`. */
-export function compactNumber(capture: string | undefined): number | undefined {
-  return capture === undefined ? undefined : Number(capture);
-}
-
-/** The boolean of a capture of `compactOptionalBoolean`. */
-export function compactBoolean(capture: string | undefined): boolean | undefined {
-  return capture === undefined ? undefined : capture === 'true';
+  return isEngineDateTimeText(text)
+    ? (detachedText(text) as EngineDateTimeText)
+    : parseIsoDateTime(text);
 }

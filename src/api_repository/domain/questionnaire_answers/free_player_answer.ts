@@ -1,20 +1,6 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import {
-  compactCapture,
-  compactLaterDateTime,
-  compactOptionalDateTime,
-  compactOptionalText,
-  fromJsonObject,
-  memberFailure,
-  optionalLaterDateTimeAt,
-  optionalTextAt,
-} from '../../helper/json_reader';
-
-/** The source of a pattern for the usual form of a written answer, with three captures (see `fromCompact`). */
-export const compactWrittenAnswerSource = `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
-
-const compactWrittenAnswer = new RegExp(compactWrittenAnswerSource, 'y');
+import { fromJsonObject, optionalLaterDateTimeAt, optionalTextAt } from '../../helper/json_reader';
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -37,28 +23,19 @@ export class FreePlayerAnswer {
     return fromJsonObject(json, FreePlayerAnswer.read);
   }
 
-  /** The answer whose `compactWrittenAnswerSource` captures start at capture `first` of `match`. */
-  static fromCompact(this: void, match: RegExpExecArray, first: number): FreePlayerAnswer {
-    return new FreePlayerAnswer(
-      compactCapture(match[first]),
-      compactLaterDateTime(match[first + 1], match[first + 2], 'createdAt'),
-    );
-  }
-
   static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
-    const compact = cursor.compactValue(compactWrittenAnswer);
-    if (compact !== null) return FreePlayerAnswer.fromCompact(compact, 1);
     let text: string | undefined;
     let createdAt: LaterDateTime | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'text') text = optionalTextAt(cursor);
         else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new FreePlayerAnswer(text, createdAt);
   }

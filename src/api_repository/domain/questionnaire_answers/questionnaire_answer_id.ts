@@ -1,22 +1,11 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
-  compactCapture,
-  compactLaterDateTime,
-  compactIdentifier,
-  compactOptionalDateTime,
-  compactOptionalText,
   fromJsonObject,
-  memberFailure,
   optionalLaterDateTimeAt,
   optionalIdentifierAt,
   optionalTextAt,
 } from '../../helper/json_reader';
-
-/** The source of a pattern for the usual form of a pick, with four captures (see `fromCompact`). */
-export const compactPickSource = `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
-
-const compactPick = new RegExp(compactPickSource, 'y');
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -42,37 +31,22 @@ export class QuestionnaireAnswerId {
     return fromJsonObject(json, QuestionnaireAnswerId.read);
   }
 
-  /** The pick whose `compactPickSource` captures start at capture `first` of `match`. */
-  static fromCompact(
-    this: void,
-    match: RegExpExecArray,
-    first: number,
-    cursor: JsonCursor,
-  ): QuestionnaireAnswerId {
-    return new QuestionnaireAnswerId(
-      compactIdentifier(cursor, match[first]),
-      compactCapture(match[first + 1]),
-      compactLaterDateTime(match[first + 2], match[first + 3], 'createdAt'),
-    );
-  }
-
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
-    const compact = cursor.compactValue(compactPick);
-    if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1, cursor);
     let id: string | undefined;
     let text: string | undefined;
     let createdAt: LaterDateTime | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         // The key of the choice in the question's `answers`.
         if (name === 'id') id = optionalIdentifierAt(cursor);
         else if (name === 'text') text = optionalTextAt(cursor);
         else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswerId(id, text, createdAt);
   }

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { answersDocumentText } from '../../../../fixtures/answers_document';
+import { anyValidForm } from '../../../../fixtures/answers_forms';
 import { countJsonValues, jsonMutations, mutateJson } from '../../../../fixtures/json_mutations';
+import { SeededRandom } from '../../../../fixtures/random';
 import { DecodingError } from '../../helper/decoding_error';
 import { decodeJson, encodeJson } from '../../helper/json_codec';
 import { asJsonObject } from '../../helper/json_reader';
@@ -60,10 +62,7 @@ function failure(text: string): string {
   return message;
 }
 
-/**
- * The text with white space around every token. Records written without white space are read
- * in one match of their usual form; this one is read token by token.
- */
+/** The text with white space around every token, which must read as the compact text does. */
 function spaced(text: string): string {
   let result = ' ';
   let inString = false;
@@ -220,7 +219,7 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     expect(message).toContain(reason);
   });
 
-  // Picks, written answers and choices in their usual form are read in one match each.
+  // Picks, written answers and choices in the form the API writes them, and in odd ones.
   it.each([
     [
       'a pick',
@@ -308,7 +307,7 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     expectReadAsWhenSpaced(documentWith(`,${members}`));
   });
 
-  // Players and the first members of a question in their usual form are read in one match too.
+  // Players and the first members of a question, in the form the API writes them.
   it.each([
     [
       'a player',
@@ -397,11 +396,44 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     ]);
   });
 
+  it.each([
+    ['the root', documentWith('').replace('{', '{"questionnaire":5,')],
+    ['a question', documentWith(',"answers":[1],"answers":{"7":{"text":"only"}}')],
+    ['a map', documentWith(',"answers":{"7":"no choice","7":{"text":"only"}}')],
+    [
+      'a player',
+      documentWith('', '{"playerId":1,"firstname":[],"firstname":"Paul","playerId":"p1"}'),
+    ],
+  ])(
+    'lets the last value of a repeated member win over an earlier one of another kind, in %s',
+    (_, text) => {
+      expect(decode(text)).toEqual(decodeTree(text));
+      expect(decode(text).players[0]?.playerId).toBe('p1');
+    },
+  );
+
+  it('refuses a repeated member whose last value is of the wrong kind, by either path', () => {
+    expect(failure(documentWith(',"answers":{"7":{"text":"a"}},"answers":[1]'))).toBe(
+      'questions[0].answers: expected an object, found an array',
+    );
+  });
+
   it('skips unknown members of any shape and keeps the last of a repeated member', () => {
     const question = onlyQuestion(
       documentWith(',"extra":{"a":[{"b":null},1.5e3,"\\u00e9"]},"text":"first","text":"second"'),
     );
     expect(question.text).toBe('second');
+  });
+
+  it.each([
+    ['-0', 0, '0.0'],
+    ['-0.0', -0, '-0.0'],
+    ['-0e0', -0, '-0.0'],
+  ])('reads the choice value %s as %d, shown as %j', (written, value, shown) => {
+    const question = onlyQuestion(documentWith(`,"answers":{"7":{"numericalValue":${written}}}`));
+    const choice = question.answers.get('7');
+    expect(Object.is(choice?.numericalValue, value)).toBe(true);
+    expect(choice?.answerText).toBe(shown);
   });
 
   it('compares documents by questionnaire and players', () => {
@@ -507,6 +539,22 @@ describe('generated answers documents', () => {
         expect(memberOrders(spacedAnswers)).toEqual(memberOrders(answers));
       }),
       { numRuns: 20 },
+    );
+  });
+
+  it('decode to equal records from their text and from their tree, in any valid form', () => {
+    fc.assert(
+      fc.property(sizes, fc.nat(), (options, formSeed) => {
+        const text = anyValidForm(
+          decodeJson(answersDocumentText(options)),
+          new SeededRandom(formSeed),
+        );
+        const answers = decode(text);
+        const fromTree = decodeTree(text);
+        expect(answers).toEqual(fromTree);
+        expect(memberOrders(answers)).toEqual(memberOrders(fromTree));
+      }),
+      { numRuns: 100 },
     );
   });
 

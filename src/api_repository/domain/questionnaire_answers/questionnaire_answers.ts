@@ -2,7 +2,6 @@ import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   decodedAt,
   fromJsonObject,
-  memberFailure,
   missingMember,
   readJsonText,
   readList,
@@ -63,17 +62,18 @@ export class QuestionnaireAnswers {
     let questions: QuestionnaireAnswersQuestion[] | undefined;
     let responseRate: ResponseRate | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'questionnaire')
           questionnaire = decodedAt(cursor, QuestionnaireAnswersQuestionnaire.read);
         else if (name === 'players') players = decodedAt(cursor, readPlayers);
         else if (name === 'questions') questions = decodedAt(cursor, readQuestions);
         else if (name === 'responseRate') responseRate = decodedAt(cursor, ResponseRate.read);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     if (questionnaire === undefined) throw missingMember('questionnaire');
     if (responseRate === undefined) throw missingMember('responseRate');

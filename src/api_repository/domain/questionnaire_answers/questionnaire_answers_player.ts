@@ -1,11 +1,7 @@
 import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec';
 import {
   asText,
-  compactCapture,
-  compactIdentifier,
-  compactOptionalText,
   fromJsonObject,
-  memberFailure,
   optionalAt,
   optionalIdentifierAt,
   optionalTextAt,
@@ -15,12 +11,6 @@ import {
 function asTextShape(value: JsonValue): void {
   if (typeof value !== 'string') asText(value);
 }
-
-/** The usual form of a player (see `JsonCursor.compactValue`). */
-const compactPlayer = new RegExp(
-  `\\{"playerId":${compactOptionalText},"userId":${compactOptionalText},"firstname":${compactOptionalText},"lastname":${compactOptionalText},"positionId":${compactOptionalText},"positionGroupId":${compactOptionalText}\\}`,
-  'y',
-);
 
 export interface QuestionnaireAnswersPlayerFields {
   readonly playerId?: string;
@@ -45,19 +35,13 @@ export class QuestionnaireAnswersPlayer {
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {
-    const compact = cursor.compactValue(compactPlayer);
-    if (compact !== null)
-      return new QuestionnaireAnswersPlayer({
-        playerId: compactIdentifier(cursor, compact[1]),
-        firstname: compactCapture(compact[3]),
-        lastname: compactCapture(compact[4]),
-      });
     let playerId: string | undefined;
     let firstname: string | undefined;
     let lastname: string | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         // The key of the player's answers in every question.
         if (name === 'playerId') playerId = optionalIdentifierAt(cursor);
         else if (name === 'firstname') firstname = optionalTextAt(cursor);
@@ -66,9 +50,9 @@ export class QuestionnaireAnswersPlayer {
         else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId')
           optionalAt(cursor, asTextShape);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswersPlayer({ playerId, firstname, lastname });
   }

@@ -1,103 +1,40 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   asInteger,
-  compactCapture,
-  compactNumber,
-  compactOptionalInteger,
-  compactOptionalText,
-  compactText,
   decodedAt,
-  elementFailure,
   fromJsonObject,
-  memberFailure,
   missingMember,
   optionalAt,
   optionalTextAt,
   readList,
-  readMapCompactly,
+  readMap,
   textAt,
 } from '../../helper/json_reader';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
-import { compactWrittenAnswerSource, FreePlayerAnswer } from './free_player_answer';
+import { FreePlayerAnswer } from './free_player_answer';
 import { preferredWording } from './preferred_wording';
-import { compactPickSource, QuestionnaireAnswerId } from './questionnaire_answer_id';
-import {
-  compactChoiceSource,
-  QuestionnaireAnswersQuestionAnswer,
-} from './questionnaire_answers_question_answer';
-
-/** A choice in its usual form, its key captured first. */
-const compactChoicesEntry = new RegExp(`${compactText}:${compactChoiceSource}`, 'y');
-
-function choiceFromEntry(match: RegExpExecArray): QuestionnaireAnswersQuestionAnswer {
-  return QuestionnaireAnswersQuestionAnswer.fromCompact(match, 2);
-}
+import { QuestionnaireAnswerId } from './questionnaire_answer_id';
+import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
 
 function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuestionAnswer> {
-  return readMapCompactly(
-    cursor,
-    compactChoicesEntry,
-    choiceFromEntry,
-    QuestionnaireAnswersQuestionAnswer.read,
-  );
-}
-
-/** An entry whose value is a list of one record in its usual form, the entry's key captured first. */
-function singletonEntry(recordSource: string): RegExp {
-  return new RegExp(`${compactText}:\\[${recordSource}\\]`, 'y');
-}
-
-/**
- * The one-element list of an entry that `singletonEntry` matched, the record read by
- * `fromCompact` from the captures after the key; a failure names the element, as `readList`'s do.
- */
-function singletonFromEntry<T>(
-  fromCompact: (match: RegExpExecArray, first: number, cursor: JsonCursor) => T,
-): (match: RegExpExecArray, cursor: JsonCursor) => T[] {
-  return (match, cursor) => {
-    try {
-      return [fromCompact(match, 2, cursor)];
-    } catch (error) {
-      throw elementFailure(error, 0);
-    }
-  };
+  return readMap(cursor, QuestionnaireAnswersQuestionAnswer.read);
 }
 
 function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
   return readList(cursor, QuestionnaireAnswerId.read);
 }
 
-const compactPicksEntry = singletonEntry(compactPickSource);
-const picksFromEntry = singletonFromEntry(QuestionnaireAnswerId.fromCompact);
-
 function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
-  return readMapCompactly(cursor, compactPicksEntry, picksFromEntry, readPickList);
+  return readMap(cursor, readPickList);
 }
 
 function readWrittenAnswerList(cursor: JsonCursor): FreePlayerAnswer[] {
   return readList(cursor, FreePlayerAnswer.read);
 }
 
-const compactWrittenAnswersEntry = singletonEntry(compactWrittenAnswerSource);
-const writtenAnswersFromEntry = singletonFromEntry(FreePlayerAnswer.fromCompact);
-
 function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
-  return readMapCompactly(
-    cursor,
-    compactWrittenAnswersEntry,
-    writtenAnswersFromEntry,
-    readWrittenAnswerList,
-  );
+  return readMap(cursor, readWrittenAnswerList);
 }
-
-/**
- * The members that a question usually starts with, in their usual form (see
- * `JsonCursor.compactFirstMember`); the ones that follow are read one by one.
- */
-const compactQuestionHead = new RegExp(
-  `"id":${compactOptionalText},"category":${compactOptionalText},"phase":${compactText},"type":${compactOptionalText},"sequence":${compactOptionalInteger},"shortText":${compactOptionalText},"text":${compactOptionalText},"indicatorCategoryId":${compactOptionalText}`,
-  'y',
-);
 
 export interface QuestionnaireAnswersQuestionFields {
   readonly id?: string;
@@ -164,20 +101,10 @@ export class QuestionnaireAnswersQuestion {
     let answers: Map<string, QuestionnaireAnswersQuestionAnswer> | undefined;
     let playerAnswers: Map<string, QuestionnaireAnswerId[]> | undefined;
     let freePlayerAnswers: Map<string, FreePlayerAnswer[]> | undefined;
-    const head = cursor.compactFirstMember(compactQuestionHead);
-    if (head !== null) {
-      id = compactCapture(head[1]);
-      category = compactCapture(head[2]);
-      phaseText = compactCapture(head[3]);
-      type = compactCapture(head[4]);
-      sequence = compactNumber(head[5]);
-      shortText = compactCapture(head[6]);
-      text = compactCapture(head[7]);
-      indicatorCategoryId = compactCapture(head[8]);
-    }
-    let name = head === null ? cursor.firstMember() : cursor.nextMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    let name = cursor.firstMember();
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'id') id = optionalTextAt(cursor);
         else if (name === 'category') category = optionalTextAt(cursor);
         else if (name === 'phase') phaseText = textAt(cursor);
@@ -191,9 +118,9 @@ export class QuestionnaireAnswersQuestion {
         else if (name === 'freePlayerAnswers')
           freePlayerAnswers = decodedAt(cursor, readWrittenAnswers);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     if (phaseText === undefined) throw missingMember('phase');
     if (answers === undefined) throw missingMember('answers');

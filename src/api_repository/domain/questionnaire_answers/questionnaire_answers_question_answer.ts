@@ -3,15 +3,7 @@ import {
   asBoolean,
   asDecimal,
   asInteger,
-  compactBoolean,
-  compactCapture,
-  compactNumber,
-  compactOptionalBoolean,
-  compactOptionalDecimal,
-  compactOptionalInteger,
-  compactOptionalText,
   fromJsonObject,
-  memberFailure,
   optionalAt,
   optionalTextAt,
 } from '../../helper/json_reader';
@@ -26,15 +18,6 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
   readonly sequence?: number;
   readonly alert?: boolean;
 }
-
-/**
- * The source of a pattern for the usual form of a choice, with seven captures (see
- * `fromCompact`). Some documents repeat the choice's key as an "id" member at the end, which
- * the record does not keep.
- */
-export const compactChoiceSource = `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`;
-
-const compactChoice = new RegExp(compactChoiceSource, 'y');
 
 /** One answer choice of a question. */
 export class QuestionnaireAnswersQuestionAnswer {
@@ -61,25 +44,7 @@ export class QuestionnaireAnswersQuestionAnswer {
     return fromJsonObject(json, QuestionnaireAnswersQuestionAnswer.read);
   }
 
-  /** The choice whose `compactChoiceSource` captures start at capture `first` of `match`. */
-  static fromCompact(
-    this: void,
-    match: RegExpExecArray,
-    first: number,
-  ): QuestionnaireAnswersQuestionAnswer {
-    return new QuestionnaireAnswersQuestionAnswer({
-      text: compactCapture(match[first]),
-      shortText: compactCapture(match[first + 1]),
-      color: compactCapture(match[first + 2]),
-      numericalValue: compactNumber(match[first + 3]),
-      sequence: compactNumber(match[first + 4]),
-      alert: compactBoolean(match[first + 5]),
-    });
-  }
-
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
-    const compact = cursor.compactValue(compactChoice);
-    if (compact !== null) return QuestionnaireAnswersQuestionAnswer.fromCompact(compact, 1);
     let text: string | undefined;
     let shortText: string | undefined;
     let color: string | undefined;
@@ -87,8 +52,9 @@ export class QuestionnaireAnswersQuestionAnswer {
     let sequence: number | undefined;
     let alert: boolean | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'text') text = optionalTextAt(cursor);
         else if (name === 'shortText') shortText = optionalTextAt(cursor);
         else if (name === 'color') color = optionalTextAt(cursor);
@@ -96,9 +62,9 @@ export class QuestionnaireAnswersQuestionAnswer {
         else if (name === 'sequence') sequence = optionalAt(cursor, asInteger);
         else if (name === 'alert') alert = optionalAt(cursor, asBoolean);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswersQuestionAnswer({
       text,

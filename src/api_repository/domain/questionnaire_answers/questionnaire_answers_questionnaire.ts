@@ -1,5 +1,5 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import { fromJsonObject, memberFailure, optionalTextAt } from '../../helper/json_reader';
+import { fromJsonObject, optionalTextAt } from '../../helper/json_reader';
 
 export interface QuestionnaireAnswersQuestionnaireFields {
   readonly id?: string;
@@ -32,16 +32,17 @@ export class QuestionnaireAnswersQuestionnaire {
     let label: string | undefined;
     let typeId: string | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'id') id = optionalTextAt(cursor);
         else if (name === 'context') context = optionalTextAt(cursor);
         else if (name === 'label') label = optionalTextAt(cursor);
         else if (name === 'typeId') typeId = optionalTextAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new QuestionnaireAnswersQuestionnaire({ id, context, label, typeId });
   }

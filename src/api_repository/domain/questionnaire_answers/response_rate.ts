@@ -1,5 +1,5 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import { asInteger, fromJsonObject, memberFailure, optionalAt } from '../../helper/json_reader';
+import { asInteger, fromJsonObject, optionalAt } from '../../helper/json_reader';
 
 /** The share of players, in percent, who answered each phase. */
 export class ResponseRate {
@@ -16,14 +16,15 @@ export class ResponseRate {
     let pre: number | undefined;
     let post: number | undefined;
     let name = cursor.firstMember();
-    try {
-      for (; name !== undefined; name = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; name !== undefined; name = cursor.nextMember()) {
+      try {
         if (name === 'pre') pre = optionalAt(cursor, asInteger);
         else if (name === 'post') post = optionalAt(cursor, asInteger);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, name, level);
       }
-    } catch (error) {
-      throw memberFailure(error, name);
     }
     return new ResponseRate(pre, post);
   }

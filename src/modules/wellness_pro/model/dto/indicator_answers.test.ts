@@ -36,6 +36,12 @@ describe('IndicatorAnswers', () => {
     expect([result?.value, result?.difference]).toEqual([3, -1]);
   });
 
+  it('reads the integer -0 as the decimal 0.0, and writes it back so', () => {
+    const text =
+      '{"playerResults":[{"playerId":"p1","results":[{"id":"ind","name":null,"value":-0,"difference":-0.0,"color":null}]}]}';
+    expect(encodeJson(decode(text).toJson())).toBe(text.replace('"value":-0', '"value":0.0'));
+  });
+
   it('tells a missing list from an empty one', () => {
     expect(decode('{}').playerResults).toBeUndefined();
     expect(decode('{"playerResults":null}').playerResults).toBeUndefined();

@@ -12,14 +12,7 @@ import {
 } from '../../../../api_repository/helper/json_codec';
 import {
   asDecimal,
-  compactCapture,
-  compactDecimal,
-  compactIdentifier,
-  compactNumber,
-  compactOptionalDecimal,
-  compactOptionalText,
   fromJsonObject,
-  memberFailure,
   missingMember,
   readJsonText,
   optionalAt,
@@ -36,12 +29,6 @@ export interface ResultFields {
   readonly difference?: number;
   readonly color?: string;
 }
-
-/** The usual form of a result, as the API and `toJson` write it (see `JsonCursor.compactValue`). */
-const compactResult = new RegExp(
-  `\\{"id":${compactOptionalText},"name":${compactOptionalText},"value":${compactDecimal},"difference":${compactOptionalDecimal},"color":${compactOptionalText}\\}`,
-  'y',
-);
 
 /** One indicator of one player. */
 export class Result {
@@ -68,32 +55,24 @@ export class Result {
 
   /** "value" must be a number; an integer is taken as the equal decimal. */
   static read(this: void, cursor: JsonCursor): Result {
-    const compact = cursor.compactValue(compactResult);
-    if (compact !== null)
-      return new Result({
-        id: compactIdentifier(cursor, compact[1]),
-        name: compactCapture(compact[2]),
-        value: Number(compact[3]),
-        difference: compactNumber(compact[4]),
-        color: compactCapture(compact[5]),
-      });
     let id: string | undefined;
     let name: string | undefined;
     let value: number | undefined;
     let difference: number | undefined;
     let color: string | undefined;
     let member = cursor.firstMember();
-    try {
-      for (; member !== undefined; member = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; member !== undefined; member = cursor.nextMember()) {
+      try {
         if (member === 'id') id = optionalIdentifierAt(cursor);
         else if (member === 'name') name = optionalTextAt(cursor);
         else if (member === 'value') value = requiredAt(cursor, asDecimal);
         else if (member === 'difference') difference = optionalAt(cursor, asDecimal);
         else if (member === 'color') color = optionalTextAt(cursor);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, member, level);
       }
-    } catch (error) {
-      throw memberFailure(error, member);
     }
     if (value === undefined) throw missingMember('value');
     return new Result({ id, name, value, difference, color });
@@ -137,14 +116,15 @@ export class PlayerResult {
     let playerId: string | undefined;
     let results: Result[] | undefined;
     let member = cursor.firstMember();
-    try {
-      for (; member !== undefined; member = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; member !== undefined; member = cursor.nextMember()) {
+      try {
         if (member === 'playerId') playerId = optionalIdentifierAt(cursor);
         else if (member === 'results') results = optionalListAt(cursor, Result.read);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, member, level);
       }
-    } catch (error) {
-      throw memberFailure(error, member);
     }
     return new PlayerResult(playerId, results);
   }
@@ -181,13 +161,14 @@ export class IndicatorAnswers {
   static read(this: void, cursor: JsonCursor): IndicatorAnswers {
     let playerResults: PlayerResult[] | undefined;
     let member = cursor.firstMember();
-    try {
-      for (; member !== undefined; member = cursor.nextMember()) {
+    const level = cursor.level;
+    for (; member !== undefined; member = cursor.nextMember()) {
+      try {
         if (member === 'playerResults') playerResults = optionalListAt(cursor, PlayerResult.read);
         else cursor.skipValue();
+      } catch (error) {
+        cursor.passOver(error, member, level);
       }
-    } catch (error) {
-      throw memberFailure(error, member);
     }
     return new IndicatorAnswers(playerResults);
   }
