@@ -2,6 +2,7 @@
  * Timing for the benchmark cases: every figure is a ratio to a baseline measured in the
  * same run, in alternating samples, so a slower or busier machine shifts both sides alike.
  */
+import { loadavg } from 'node:os';
 import type { BenchResources } from './resources';
 
 /** One size or variant of a case: the code under test and the reference it is compared with. */
@@ -9,11 +10,22 @@ export interface BenchComparison {
   readonly label: string;
   /** Input size in bytes, to show how the cost grows. */
   readonly bytes?: number;
+  /** The form of the input document, where a case has several. */
+  readonly form?: string;
   readonly subject: () => unknown;
   readonly baseline: () => unknown;
 }
 
 export type BenchUnit = 'ms' | 'kB';
+
+/**
+ * How far one side's samples scatter: their interquartile range over their median. A change of
+ * a ratio smaller than the two sides' spreads added up is noise.
+ */
+export interface BenchSpread {
+  readonly subject: number;
+  readonly baseline: number;
+}
 
 interface CaseDescription {
   readonly name: string;
@@ -49,6 +61,8 @@ export interface BenchFigure {
   readonly subject: number;
   readonly baseline: number;
   readonly samples: number;
+  readonly form?: string;
+  readonly spread?: BenchSpread;
   /** Overrides the case's goal for this line; null means the line has none. */
   readonly goal?: number | null;
   /** A check that must hold besides the ratio, with what it found. */
@@ -70,6 +84,12 @@ export interface BenchResult {
   readonly ratio: number;
   readonly goal?: number;
   readonly samples: number;
+  readonly form?: string;
+  readonly spread?: BenchSpread;
+  /** The machine's load average over 1, 5 and 15 minutes when the figure was taken. */
+  readonly loadAverage: readonly number[];
+  /** How many times slower the browser cases' pages ran (see `BenchSettings`). */
+  readonly cpuSlowdown: number;
   readonly check?: { readonly passed: boolean; readonly detail: string };
   readonly withinGoal?: boolean;
 }
@@ -139,6 +159,11 @@ export function percentile(values: readonly number[], fraction: number): number 
   return sorted[rank - 1] as number;
 }
 
+/** The interquartile range of `values` over their median. */
+export function relativeSpread(values: readonly number[]): number {
+  return (percentile(values, 0.75) - percentile(values, 0.25)) / median(values);
+}
+
 /** How many calls make one sample last about `sampleMilliseconds`. */
 function repetitionsFor(run: () => unknown, settings: BenchSettings): number {
   let repetitions = 1;
@@ -174,14 +199,20 @@ export function measure(comparison: BenchComparison, settings: BenchSettings): B
   return {
     label: comparison.label,
     bytes: comparison.bytes,
+    form: comparison.form,
     subject: median(subject),
     baseline: median(baseline),
     samples: subject.length,
+    spread: { subject: relativeSpread(subject), baseline: relativeSpread(baseline) },
   };
 }
 
 /** Adds the ratio and the verdict to a figure of a case. */
-export function resultOf(benchCase: BenchCase, figure: BenchFigure): BenchResult {
+export function resultOf(
+  benchCase: BenchCase,
+  figure: BenchFigure,
+  settings: BenchSettings,
+): BenchResult {
   const goal = figure.goal === null ? undefined : (figure.goal ?? benchCase.goal);
   const ratio = figure.subject / figure.baseline;
   const ratioMet = goal === undefined ? undefined : ratio <= goal;
@@ -197,6 +228,10 @@ export function resultOf(benchCase: BenchCase, figure: BenchFigure): BenchResult
     ratio,
     goal,
     samples: figure.samples,
+    form: figure.form,
+    spread: figure.spread,
+    loadAverage: loadavg().map((load) => Math.round(load * 100) / 100),
+    cpuSlowdown: settings.cpuSlowdown,
     check: figure.check,
     withinGoal,
   };

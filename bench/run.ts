@@ -9,6 +9,7 @@
  *   npm run bench -- --cpu-slowdown=N  the browser cases' pages run N times slower
  */
 import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { benchCases } from './cases';
 import {
   defaultSettings,
@@ -33,7 +34,7 @@ function formatBytes(bytes: number | undefined): string {
 }
 
 function row(cells: readonly string[]): string {
-  const widths = [18, 9, 12, 12, 8, 13, 7];
+  const widths = [24, 9, 12, 12, 8, 13, 7, 9];
   return cells
     .map((cell, index) =>
       index === 0 ? cell.padEnd(widths[index] ?? 8) : cell.padStart(widths[index] ?? 8),
@@ -47,6 +48,10 @@ function resultLine(result: BenchResult): string {
       ? ''
       : formatNumber(result.subject / (result.bytes / (1 << 20)));
   const verdict = result.withinGoal === undefined ? '' : result.withinGoal ? 'met' : 'MISSED';
+  const spread =
+    result.spread === undefined
+      ? ''
+      : `±${(50 * Math.max(result.spread.subject, result.spread.baseline)).toFixed(0)}%`;
   return row([
     result.label,
     formatBytes(result.bytes),
@@ -55,6 +60,7 @@ function resultLine(result: BenchResult): string {
     `${result.ratio.toFixed(2)}x`,
     perMegabyte,
     verdict,
+    spread,
   ]);
 }
 
@@ -72,13 +78,22 @@ async function runCase(
 ): Promise<CaseReport> {
   const goal = benchCase.goal === undefined ? '' : ` (goal: at most ${benchCase.goal.toFixed(2)}x)`;
   log(`\n${benchCase.name}: ${benchCase.subjectName} vs ${benchCase.baselineName}${goal}`);
-  const header = row(['size', 'input', 'subject', 'baseline', 'ratio', 'subject ms/MB', 'goal']);
+  const header = row([
+    'size',
+    'input',
+    'subject',
+    'baseline',
+    'ratio',
+    'subject ms/MB',
+    'goal',
+    'spread',
+  ]);
   const results: BenchResult[] = [];
   const notes: string[] = [];
   if (benchCase.kind === 'timed') {
     log(header);
     for (const comparison of benchCase.comparisons()) {
-      const result = resultOf(benchCase, measure(comparison, settings));
+      const result = resultOf(benchCase, measure(comparison, settings), settings);
       results.push(result);
       log(resultLine(result));
     }
@@ -96,7 +111,7 @@ async function runCase(
   }
   log(header);
   for (const figure of outcome.figures) {
-    const result = resultOf(benchCase, figure);
+    const result = resultOf(benchCase, figure, settings);
     results.push(result);
     log(resultLine(result));
     if (result.check)
@@ -156,6 +171,11 @@ async function main(): Promise<void> {
   }
   const missed = results.filter((result) => result.withinGoal === false);
   log(
+    `\nload average at the end: ${loadavg()
+      .map((load) => load.toFixed(2))
+      .join(', ')}`,
+  );
+  log(
     `\n${results.length} figures, ${missed.length} missing their goal` +
       (missed.length === 0
         ? ''
@@ -166,6 +186,7 @@ async function main(): Promise<void> {
       {
         node: process.version,
         date: new Date().toISOString(),
+        cores: cpus().length,
         cpuSlowdown,
         results,
         cases: reports,

@@ -1,29 +1,36 @@
-import { answersDocumentText } from '../../fixtures/answers_document';
-import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
+import { answersDocumentInForm, documentForms } from '../../fixtures/answers_forms';
 import type { TimedBenchCase } from '../harness';
+import { bundledFromJsonText } from './bundled_decoder';
 
-const sizes = [
+export const decodingSizes = [
   { players: 30, questions: 15 },
   { players: 100, questions: 40 },
   { players: 500, questions: 100 },
 ] as const;
 
-/** From the answers text to the records, against the engine's own parser of the same text. */
+/**
+ * From the answers text to the records, against the engine's own parser of the same text, for
+ * every form of the document (see `fixtures/answers_forms.ts`), all from the same seed.
+ */
 export const decodingCase: TimedBenchCase = {
   kind: 'timed',
   name: 'decoding',
-  subjectName: 'QuestionnaireAnswers.fromJsonText',
+  subjectName: 'QuestionnaireAnswers.fromJsonText, bundled',
   baselineName: 'JSON.parse',
-  goal: 2.0,
+  goal: 1.6,
   *comparisons() {
-    for (const { players, questions } of sizes) {
-      const text = answersDocumentText({ players, questions, seed: 42 });
-      yield {
-        label: `${players}x${questions}`,
-        bytes: text.length,
-        subject: () => QuestionnaireAnswers.fromJsonText(text),
-        baseline: () => JSON.parse(text) as unknown,
-      };
+    const fromJsonText = bundledFromJsonText();
+    for (const { players, questions } of decodingSizes) {
+      for (const form of documentForms) {
+        const text = answersDocumentInForm({ players, questions, seed: 42 }, form);
+        yield {
+          label: `${players}x${questions} ${form}`,
+          bytes: text.length,
+          form,
+          subject: () => fromJsonText(text),
+          baseline: () => JSON.parse(text) as unknown,
+        };
+      }
     }
   },
 };

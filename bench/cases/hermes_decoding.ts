@@ -5,14 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
+import { decodingSizes } from './decoding';
 import type { BenchFigure, BenchOutcome, BenchSettings, MeasuredBenchCase } from '../harness';
 import { repository } from '../resources';
 
-const sizes = [
-  { players: 30, questions: 15 },
-  { players: 100, questions: 40 },
-  { players: 500, questions: 100 },
-];
+const sizes = decodingSizes;
 
 /** The Hermes virtual machine that hermes-engine-cli ships for Linux; the compiler alone cannot run code. */
 const hermes = path.join(repository, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
@@ -77,7 +74,12 @@ async function run(settings: BenchSettings): Promise<BenchOutcome> {
     const quick = settings.minSamples < 10;
     writeFileSync(
       script,
-      hermesScript({ sizes, samples: quick ? 5 : 15, sampleMs: quick ? 100 : 200 }),
+      hermesScript({
+        sizes,
+        samples: quick ? 5 : 15,
+        sampleMs: quick ? 100 : 200,
+        forms: process.env.PALVO_BENCH_FORMS?.split(','),
+      }),
     );
     const ran = spawnSync(hermes, ['-O', script], {
       encoding: 'utf8',
@@ -108,6 +110,6 @@ export const hermesDecodingCase: MeasuredBenchCase = {
   name: 'hermes_decoding',
   subjectName: 'QuestionnaireAnswers.fromJsonText on Hermes',
   baselineName: "Hermes's JSON.parse",
-  goal: 6.0,
+  goal: 4.0,
   run,
 };

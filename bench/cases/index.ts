@@ -1,5 +1,6 @@
 import type { BenchCase } from '../harness';
 import { decodingCase } from './decoding';
+import { decodingPeakHeapCase } from './decoding_peak_heap';
 import { gridScrollCase } from './grid_scroll';
 import { hermesDecodingCase } from './hermes_decoding';
 import { launchToContentCase } from './launch_to_content';
@@ -10,6 +11,7 @@ import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_u
 /** Every benchmark case, in the order they run; adding one is a file in this folder and a line here. */
 export const benchCases: readonly BenchCase[] = [
   decodingCase,
+  decodingPeakHeapCase,
   hermesDecodingCase,
   wellnessUidataBuildCase,
   wellnessUidataPerCellCase,

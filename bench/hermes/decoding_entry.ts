@@ -1,14 +1,16 @@
 /**
  * Runs inside Hermes, bundled into one plain script: decodes the answers documents of the
- * benchmark sizes and times them against the engine's own `JSON.parse`, in alternating samples,
- * then prints one JSON line per size. Hermes's command line has `print` and `Date`, nothing else.
+ * benchmark sizes, in every form, and times them against the engine's own `JSON.parse`, in
+ * alternating samples, then prints one JSON line per size and form. Hermes's command line has `print` and `Date`, nothing else.
  */
-import { answersDocumentText } from '../../fixtures/answers_document';
+import { answersDocumentInForm, documentForms } from '../../fixtures/answers_forms';
 import { QuestionnaireAnswers } from '../../src/api_repository/domain/questionnaire_answers/questionnaire_answers';
 
 declare const print: (text: string) => void;
 declare const benchOptions: {
   sizes: { players: number; questions: number }[];
+  /** Only these forms, when given. */
+  forms?: string[];
   samples: number;
   sampleMs: number;
 };
@@ -21,6 +23,14 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** The interquartile range over the median, as the harness gives it. */
+function spread(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (fraction: number) =>
+    sorted[Math.min(sorted.length, Math.max(1, Math.ceil(fraction * sorted.length))) - 1] as number;
+  return (at(0.75) - at(0.25)) / median(values);
 }
 
 /** Milliseconds per call over one sample of `repetitions` calls. */
@@ -44,8 +54,8 @@ function repetitionsFor(run: () => unknown): number {
   }
 }
 
-for (const { players, questions } of benchOptions.sizes) {
-  const text = answersDocumentText({ players, questions, seed: 42 });
+function measure(players: number, questions: number, form: (typeof documentForms)[number]): void {
+  const text = answersDocumentInForm({ players, questions, seed: 42 }, form);
   const subject = () => QuestionnaireAnswers.fromJsonText(text);
   const baseline = () => JSON.parse(text) as unknown;
   sink = subject();
@@ -60,12 +70,21 @@ for (const { players, questions } of benchOptions.sizes) {
   }
   print(
     JSON.stringify({
-      label: `${players}x${questions}`,
+      label: `${players}x${questions} ${form}`,
       bytes: text.length,
+      form,
       subject: median(subjectTimes),
       baseline: median(baselineTimes),
       samples: benchOptions.samples,
+      spread: { subject: spread(subjectTimes), baseline: spread(baselineTimes) },
     }),
   );
+}
+
+for (const { players, questions } of benchOptions.sizes) {
+  for (const form of documentForms) {
+    if (benchOptions.forms === undefined || benchOptions.forms.includes(form))
+      measure(players, questions, form);
+  }
 }
 if (sink === null) print('');
