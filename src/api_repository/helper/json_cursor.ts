@@ -63,7 +63,11 @@ interface ListProgress {
   complete: boolean;
 }
 
-/** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
+/**
+ * Misses in a row after which a cursor stops trying a compact form. A document in the usual
+ * form misses only where a record has an odd member, a few times in a row at most.
+ */
+const mostCompactMisses = 16;
 
 /** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
 const largestListedObject = 16;
@@ -148,6 +152,8 @@ export class JsonCursor {
    * replaces it (see `passOver`).
    */
   private readonly memberValueStarts: number[] = [0];
+  /** Per compact form (see `compactValue`), how many times in a row it missed. */
+  private readonly compactMisses: number[] = [];
   /** Whether the number `numberEnd` passed last is an integer. */
   private numberIsInteger = true;
   /**
@@ -342,6 +348,28 @@ export class JsonCursor {
     }
     this.position = end + 1;
     return parse(this.text, start, end);
+  }
+
+  /**
+   * Moves past the next value when the pattern of `form` matches it where it starts, and gives
+   * the match; else `null`, with the cursor left in place. After a run of misses the cursor
+   * stops trying the form: a document is written in one form throughout, and a miss costs
+   * about as much as a match.
+   */
+  compactValue(form: { readonly pattern: RegExp; readonly index: number }): RegExpExecArray | null {
+    const misses = this.compactMisses[form.index] ?? 0;
+    if (misses >= mostCompactMisses) return null;
+    const pattern = form.pattern;
+    this.nextToken();
+    pattern.lastIndex = this.position;
+    const match = pattern.exec(this.text);
+    if (match === null) {
+      this.compactMisses[form.index] = misses + 1;
+      return null;
+    }
+    this.compactMisses[form.index] = 0;
+    this.position = pattern.lastIndex;
+    return match;
   }
 
   /** Moves past a null and tells whether there was one. */
@@ -636,6 +664,19 @@ export class JsonCursor {
     const name = detachedText(text.slice(start, index));
     this.memberNames[slot] = name;
     return name;
+  }
+
+  /**
+   * The copy of `name` that the cursor hands out for every equal name, the same as the one
+   * `sharedString` gives for it: for names that a compact match captured.
+   */
+  sharedName(name: string): string {
+    const slot = this.nameSlot(name, 0, name.length);
+    const known = this.memberNames[slot];
+    if (known === name) return known;
+    const copy = detachedText(name);
+    this.memberNames[slot] = copy;
+    return copy;
   }
 
   /**

@@ -11,6 +11,7 @@
  */
 import {
   DateTime,
+  engineDateTimeSource,
   isEngineDateTimeText,
   parseIsoDateTime,
   type EngineDateTimeText,
@@ -491,9 +492,121 @@ function readGrowingList<T>(
   return elements;
 }
 
-/** A text in the engine's format kept as it is, as a copy of its own; any other read now. */
+// ---------------------------------------------------------------------------------------
+// Compact records. A small record in the form the API writes it (its members in its usual
+// order, no white space) is read with one match of a sticky pattern (`CompactForm`) instead of
+// token by token: Hermes interprets every read of a token, and the match runs natively, which
+// takes a third off the reading of such a document there. A pattern matches nothing that the
+// token-by-token reading would read otherwise; its strings are JSON strings, a capture being
+// the text between the quotes, whose escapes `JSON.parse` decodes as the token-by-token reading
+// does. A cursor stops trying a form that keeps missing, so that a document in any other form
+// pays next to nothing for it (see `JsonCursor.compactValue`).
+
+/** The usual form of a record: a sticky pattern of one whole JSON value. */
+export class CompactForm {
+  private static count = 0;
+  readonly pattern: RegExp;
+  /** Where a cursor counts this form's misses. */
+  readonly index = CompactForm.count++;
+
+  constructor(source: string) {
+    this.pattern = new RegExp(source, 'y');
+  }
+}
+
+/** A JSON string, its text between the quotes captured. Written so that runs of plain characters take no backtracking. */
+export const compactText =
+  '"([^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*)"';
+
+/** A JSON string, captured as by `compactText`, or null, which leaves the capture undefined. */
+export const compactOptionalText = `(?:null|${compactText})`;
+
+/** The string whose text between the quotes `capture` holds. */
+function compactString(capture: string): string {
+  return capture.includes('\\') ? (JSON.parse(`"${capture}"`) as string) : capture;
+}
+
+/**
+ * Two captures: a date-time in the engine's own format (see `engineDateTimeSource`), else any
+ * other JSON string as by `compactText`; null leaves both undefined.
+ */
+export const compactOptionalDateTime = `(?:null|"(${engineDateTimeSource})"|${compactText})`;
+
+/** A copy of its own of a text in the engine's format, kept to be read later. */
+function keptDateTimeText(text: EngineDateTimeText): EngineDateTimeText {
+  return detachedText(text) as EngineDateTimeText;
+}
+
+/** A text in the engine's format kept as it is, any other read now. */
 function laterDateTime(text: string): LaterDateTime {
-  return isEngineDateTimeText(text)
-    ? (detachedText(text) as EngineDateTimeText)
-    : parseIsoDateTime(text);
+  return isEngineDateTimeText(text) ? keptDateTimeText(text) : parseIsoDateTime(text);
+}
+
+/**
+ * The date-time of the two captures of `compactOptionalDateTime`, the value of member `name`,
+ * as `optionalLaterDateTimeAt` gives it: a text that is no date-time fails as it would when
+ * read token by token.
+ */
+export function compactLaterDateTime(
+  engineFormatted: string | undefined,
+  other: string | undefined,
+  name: string,
+): LaterDateTime | undefined {
+  try {
+    if (engineFormatted !== undefined) {
+      return keptDateTimeText(engineFormatted as EngineDateTimeText);
+    }
+    return other === undefined ? undefined : laterDateTime(compactString(other));
+  } catch (error) {
+    throw error instanceof DecodingError ? error.within(name) : error;
+  }
+}
+
+/**
+ * A captured identifier, shared as by `JsonCursor.sharedName`, or `undefined` for a capture
+ * left out (null). Identifiers that key maps are looked up faster as the very strings of the keys.
+ */
+export function compactIdentifier(
+  cursor: JsonCursor,
+  capture: string | undefined,
+): string | undefined {
+  return capture === undefined ? undefined : cursor.sharedName(compactString(capture));
+}
+
+/** A captured string as a record keeps it, or `undefined` for a capture left out (null). */
+export function compactCapture(capture: string | undefined): string | undefined {
+  return capture === undefined ? undefined : detachedText(compactString(capture));
+}
+
+/**
+ * A number without an exponent and with few enough digits to be finite, captured. `Number`
+ * reads it as `asDecimal` does; longer numbers are left to the token-by-token reading.
+ */
+export const compactDecimal = '(-?(?:0|[1-9]\\d{0,15})(?:\\.\\d{1,17})?)';
+
+/** A number as by `compactDecimal`, captured, or null, which leaves the capture undefined. */
+export const compactOptionalDecimal = `(?:null|${compactDecimal})`;
+
+/** An integer of at most 15 digits, which a JS number always holds exactly, captured, or null. */
+export const compactOptionalInteger = '(?:null|(-?(?:0|[1-9]\\d{0,14})))';
+
+/** true or false, captured, or null. */
+export const compactOptionalBoolean = '(?:null|(true|false))';
+
+/**
+ * The number of a capture of `compactOptionalDecimal` or `compactOptionalInteger`; the integer
+ * -0 is 0, as `asDecimal` reads it.
+ */
+export function compactNumber(capture: string | undefined): number | undefined {
+  return capture === undefined ? undefined : compactRequiredNumber(capture);
+}
+
+/** The number of a capture of `compactDecimal`, as by `compactNumber`. */
+export function compactRequiredNumber(capture: string): number {
+  return capture === '-0' ? 0 : Number(capture);
+}
+
+/** The boolean of a capture of `compactOptionalBoolean`. */
+export function compactBoolean(capture: string | undefined): boolean | undefined {
+  return capture === undefined ? undefined : capture === 'true';
 }

@@ -1,6 +1,20 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import { fromJsonObject, optionalLaterDateTimeAt, optionalTextAt } from '../../helper/json_reader';
+import {
+  compactCapture,
+  compactLaterDateTime,
+  compactOptionalDateTime,
+  compactOptionalText,
+  fromJsonObject,
+  optionalLaterDateTimeAt,
+  optionalTextAt,
+  CompactForm,
+} from '../../helper/json_reader';
+
+/** The source of a pattern for the usual form of a written answer, with three captures (see `fromCompact`). */
+const compactWrittenAnswerSource = `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+
+const compactWrittenAnswer = new CompactForm(compactWrittenAnswerSource);
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -23,7 +37,17 @@ export class FreePlayerAnswer {
     return fromJsonObject(json, FreePlayerAnswer.read);
   }
 
+  /** The answer whose `compactWrittenAnswerSource` captures start at capture `first` of `match`. */
+  static fromCompact(this: void, match: RegExpExecArray, first: number): FreePlayerAnswer {
+    return new FreePlayerAnswer(
+      compactCapture(match[first]),
+      compactLaterDateTime(match[first + 1], match[first + 2], 'createdAt'),
+    );
+  }
+
   static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
+    const compact = cursor.compactValue(compactWrittenAnswer);
+    if (compact !== null) return FreePlayerAnswer.fromCompact(compact, 1);
     let text: string | undefined;
     let createdAt: LaterDateTime | undefined;
     let name = cursor.firstMember();

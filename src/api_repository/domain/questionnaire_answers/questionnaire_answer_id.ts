@@ -1,11 +1,22 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
+  compactCapture,
+  compactLaterDateTime,
+  compactIdentifier,
+  compactOptionalDateTime,
+  compactOptionalText,
   fromJsonObject,
   optionalLaterDateTimeAt,
   optionalIdentifierAt,
   optionalTextAt,
+  CompactForm,
 } from '../../helper/json_reader';
+
+/** The source of a pattern for the usual form of a pick, with four captures (see `fromCompact`). */
+const compactPickSource = `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+
+const compactPick = new CompactForm(compactPickSource);
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -31,7 +42,23 @@ export class QuestionnaireAnswerId {
     return fromJsonObject(json, QuestionnaireAnswerId.read);
   }
 
+  /** The pick whose `compactPickSource` captures start at capture `first` of `match`. */
+  static fromCompact(
+    this: void,
+    match: RegExpExecArray,
+    first: number,
+    cursor: JsonCursor,
+  ): QuestionnaireAnswerId {
+    return new QuestionnaireAnswerId(
+      compactIdentifier(cursor, match[first]),
+      compactCapture(match[first + 1]),
+      compactLaterDateTime(match[first + 2], match[first + 3], 'createdAt'),
+    );
+  }
+
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
+    const compact = cursor.compactValue(compactPick);
+    if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1, cursor);
     let id: string | undefined;
     let text: string | undefined;
     let createdAt: LaterDateTime | undefined;

@@ -1,16 +1,25 @@
 import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec';
 import {
   asText,
+  compactCapture,
+  compactIdentifier,
+  compactOptionalText,
   fromJsonObject,
   optionalAt,
   optionalIdentifierAt,
   optionalTextAt,
+  CompactForm,
 } from '../../helper/json_reader';
 
 /** Checks that a value is text without copying it. */
 function asTextShape(value: JsonValue): void {
   if (typeof value !== 'string') asText(value);
 }
+
+/** The usual form of a player (see `CompactForm`). */
+const compactPlayer = new CompactForm(
+  `\\{"playerId":${compactOptionalText},"userId":${compactOptionalText},"firstname":${compactOptionalText},"lastname":${compactOptionalText},"positionId":${compactOptionalText},"positionGroupId":${compactOptionalText}\\}`,
+);
 
 export interface QuestionnaireAnswersPlayerFields {
   readonly playerId?: string;
@@ -35,6 +44,13 @@ export class QuestionnaireAnswersPlayer {
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {
+    const compact = cursor.compactValue(compactPlayer);
+    if (compact !== null)
+      return new QuestionnaireAnswersPlayer({
+        playerId: compactIdentifier(cursor, compact[1]),
+        firstname: compactCapture(compact[3]),
+        lastname: compactCapture(compact[4]),
+      });
     let playerId: string | undefined;
     let firstname: string | undefined;
     let lastname: string | undefined;

@@ -3,9 +3,17 @@ import {
   asBoolean,
   asDecimal,
   asInteger,
+  compactBoolean,
+  compactCapture,
+  compactNumber,
+  compactOptionalBoolean,
+  compactOptionalDecimal,
+  compactOptionalInteger,
+  compactOptionalText,
   fromJsonObject,
   optionalAt,
   optionalTextAt,
+  CompactForm,
 } from '../../helper/json_reader';
 import { capitalize } from '../../helper/common_helper';
 import { preferredWording } from './preferred_wording';
@@ -18,6 +26,15 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
   readonly sequence?: number;
   readonly alert?: boolean;
 }
+
+/**
+ * The source of a pattern for the usual form of a choice, with seven captures (see
+ * `fromCompact`). Some documents repeat the choice's key as an "id" member at the end, which
+ * the record does not keep.
+ */
+const compactChoiceSource = `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`;
+
+const compactChoice = new CompactForm(compactChoiceSource);
 
 /** One answer choice of a question. */
 export class QuestionnaireAnswersQuestionAnswer {
@@ -44,7 +61,25 @@ export class QuestionnaireAnswersQuestionAnswer {
     return fromJsonObject(json, QuestionnaireAnswersQuestionAnswer.read);
   }
 
+  /** The choice whose `compactChoiceSource` captures start at capture `first` of `match`. */
+  static fromCompact(
+    this: void,
+    match: RegExpExecArray,
+    first: number,
+  ): QuestionnaireAnswersQuestionAnswer {
+    return new QuestionnaireAnswersQuestionAnswer({
+      text: compactCapture(match[first]),
+      shortText: compactCapture(match[first + 1]),
+      color: compactCapture(match[first + 2]),
+      numericalValue: compactNumber(match[first + 3]),
+      sequence: compactNumber(match[first + 4]),
+      alert: compactBoolean(match[first + 5]),
+    });
+  }
+
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
+    const compact = cursor.compactValue(compactChoice);
+    if (compact !== null) return QuestionnaireAnswersQuestionAnswer.fromCompact(compact, 1);
     let text: string | undefined;
     let shortText: string | undefined;
     let color: string | undefined;

@@ -12,6 +12,13 @@ import {
 } from '../../../../api_repository/helper/json_codec';
 import {
   asDecimal,
+  compactCapture,
+  compactDecimal,
+  compactIdentifier,
+  compactNumber,
+  compactOptionalDecimal,
+  compactOptionalText,
+  compactRequiredNumber,
   fromJsonObject,
   missingMember,
   readJsonText,
@@ -20,6 +27,7 @@ import {
   optionalIdentifierAt,
   optionalTextAt,
   requiredAt,
+  CompactForm,
 } from '../../../../api_repository/helper/json_reader';
 
 export interface ResultFields {
@@ -29,6 +37,11 @@ export interface ResultFields {
   readonly difference?: number;
   readonly color?: string;
 }
+
+/** The usual form of a result, as the API and `toJson` write it (see `CompactForm`). */
+const compactResult = new CompactForm(
+  `\\{"id":${compactOptionalText},"name":${compactOptionalText},"value":${compactDecimal},"difference":${compactOptionalDecimal},"color":${compactOptionalText}\\}`,
+);
 
 /** One indicator of one player. */
 export class Result {
@@ -55,6 +68,15 @@ export class Result {
 
   /** "value" must be a number; an integer is taken as the equal decimal. */
   static read(this: void, cursor: JsonCursor): Result {
+    const compact = cursor.compactValue(compactResult);
+    if (compact !== null)
+      return new Result({
+        id: compactIdentifier(cursor, compact[1]),
+        name: compactCapture(compact[2]),
+        value: compactRequiredNumber(compact[3] as string),
+        difference: compactNumber(compact[4]),
+        color: compactCapture(compact[5]),
+      });
     let id: string | undefined;
     let name: string | undefined;
     let value: number | undefined;
