@@ -124,7 +124,7 @@ export class JsonCursor {
   private nextLineFeed = -1;
   private nextTab = -1;
   private nextReturn = -1;
-  /** The table slot of the name `readMemberName` gave last, or -1 when it had escapes. */
+  /** The table slot of the name `readMemberName` gave last, or -1 when it was written with escapes. */
   private memberNameSlot = -1;
   /**
    * What the pulling methods expect as the next member name, learnt from the name that came
@@ -462,14 +462,14 @@ export class JsonCursor {
       name = this.expectedNames[expectation] as string;
     } else {
       name = this.readMemberName();
-      const slot = this.memberNameSlot;
-      // A name with escapes is never expected: its characters differ from the text's.
-      if (slot >= 0) {
-        this.expectedNames[expectation] = name;
-        this.expectedHeads[expectation] = `${name}"`;
-        this.expectedNameSlots[expectation] = slot;
-      }
-      this.lastNameSlots[this.depth] = slot < 0 ? 0 : slot;
+      let slot = this.memberNameSlot;
+      // A name with escapes is expected as it is written, and handed out decoded.
+      const head = slot >= 0 ? `${name}"` : detachedText(text.slice(start, this.position));
+      if (slot < 0) slot = this.nameSlot(name, 0, name.length);
+      this.expectedNames[expectation] = name;
+      this.expectedHeads[expectation] = head;
+      this.expectedNameSlots[expectation] = slot;
+      this.lastNameSlots[this.depth] = slot;
     }
     if (this.nextToken() !== 0x3a) this.fail("expected ':' after a member name");
     this.position++;
@@ -652,7 +652,7 @@ export class JsonCursor {
     const index = this.stringEnd(start);
     if (index < 0) {
       this.memberNameSlot = -1;
-      return this.readEscapedString(start, -1 - index);
+      return this.sharedName(this.readEscapedString(start, -1 - index));
     }
     this.position = index + 1;
     const length = index - start;
@@ -668,7 +668,8 @@ export class JsonCursor {
 
   /**
    * The copy of `name` that the cursor hands out for every equal name, the same as the one
-   * `sharedString` gives for it: for names that a compact match captured.
+   * `sharedString` gives for it: for names that were written with escapes or that a compact
+   * match captured.
    */
   sharedName(name: string): string {
     const slot = this.nameSlot(name, 0, name.length);
@@ -723,22 +724,23 @@ export class JsonCursor {
    * between nearly every two strings, while the rest are rare anywhere.
    */
   private plainStringEnd(start: number): number {
+    const end = this.text.indexOf('"', start);
+    return end < 0 || this.nextUnplain(start) < end ? -1 : end;
+  }
+
+  /** Where the first character from `from` on that a plain string may not hold is. */
+  private nextUnplain(from: number): number {
     const text = this.text;
-    const end = text.indexOf('"', start);
-    if (end < 0) return -1;
-    if (this.nextSpecialCharacter < start) {
-      specialCharacter.lastIndex = start;
+    if (this.nextSpecialCharacter < from) {
+      specialCharacter.lastIndex = from;
       this.nextSpecialCharacter = specialCharacter.test(text)
         ? specialCharacter.lastIndex - 1
         : text.length;
     }
-    if (this.nextSpecialCharacter < end) return -1;
-    if (this.nextLineFeed < start) this.nextLineFeed = nextPlace(text, '\n', start);
-    if (this.nextLineFeed < end) return -1;
-    if (this.nextTab < start) this.nextTab = nextPlace(text, '\t', start);
-    if (this.nextTab < end) return -1;
-    if (this.nextReturn < start) this.nextReturn = nextPlace(text, '\r', start);
-    return this.nextReturn < end ? -1 : end;
+    if (this.nextLineFeed < from) this.nextLineFeed = nextPlace(text, '\n', from);
+    if (this.nextTab < from) this.nextTab = nextPlace(text, '\t', from);
+    if (this.nextReturn < from) this.nextReturn = nextPlace(text, '\r', from);
+    return Math.min(this.nextSpecialCharacter, this.nextLineFeed, this.nextTab, this.nextReturn);
   }
 
   private failInString(index: number): never {
@@ -750,39 +752,38 @@ export class JsonCursor {
     );
   }
 
-  /** The rare path: pieces between escapes are joined by concatenation, which copies them. */
+  /**
+   * A string from its first escape on. The plain pieces between escapes are found by the same
+   * searches as plain strings and joined by concatenation, which copies them.
+   */
   private readEscapedString(start: number, firstEscape: number): string {
     const text = this.text;
     let result = text.slice(start, firstEscape);
     let index = firstEscape;
-    let pieceStart = firstEscape;
     for (;;) {
-      const code = text.charCodeAt(index);
-      if (code === 0x22) {
-        result += text.slice(pieceStart, index);
-        this.position = index + 1;
-        return result;
-      }
-      if (code === 0x5c) {
-        result += text.slice(pieceStart, index);
-        const escape = text.charCodeAt(index + 1);
-        if (escape === 0x75) {
-          result += String.fromCharCode(this.readHexQuad(index + 2));
-          index += 6;
-        } else {
-          const character = escapedCharacters[escape];
-          if (character === undefined) {
-            this.position = index;
-            this.fail('invalid escape sequence in a string');
-          }
-          result += character;
-          index += 2;
+      const escape = text.charCodeAt(index + 1);
+      if (escape === 0x75) {
+        result += String.fromCharCode(this.readHexQuad(index + 2));
+        index += 6;
+      } else {
+        const character = escapedCharacters[escape];
+        if (character === undefined) {
+          this.position = index;
+          this.fail('invalid escape sequence in a string');
         }
-        pieceStart = index;
-        continue;
+        result += character;
+        index += 2;
       }
-      if (!(code >= 0x20)) this.failInString(index);
-      index++;
+      const end = text.indexOf('"', index);
+      const unplain = this.nextUnplain(index);
+      if (end >= 0 && end < unplain) {
+        this.position = end + 1;
+        return result + text.slice(index, end);
+      }
+      result += text.slice(index, unplain);
+      index = unplain;
+      // Also past the end, which is no backslash either.
+      if (text.charCodeAt(index) !== 0x5c) this.failInString(index);
     }
   }
 
