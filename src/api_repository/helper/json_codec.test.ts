@@ -156,6 +156,19 @@ describe('decodeJson', () => {
     );
   });
 
+  it('reads long texts of plain and escaped strings and names, wherever their searches stop', () => {
+    const pieces = ['plain', 'a\\"b', '\\u00e9t\\u00e9', 'x'.repeat(700), 'tab\\there', '\\\\'];
+    const text = `[${Array.from({ length: 3000 }, (_, index) => {
+      const piece = pieces[index % pieces.length] ?? '';
+      return `{"${piece}${index}":"${piece}"}`;
+    }).join(',\n')}]`;
+    expect(text.length).toBeGreaterThan(100_000);
+    expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+    // Short escaped strings of every length, so that searches stop at every place in them.
+    const escaped = `[${Array.from({ length: 60_000 }, (_, index) => `"\\n${'y'.repeat(index % 7)}"`).join(',')}]`;
+    expect(plain(decodeJson(escaped))).toEqual(JSON.parse(escaped));
+  });
+
   it('decodes what JSON.parse decodes, to the same values', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {

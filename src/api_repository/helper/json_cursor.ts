@@ -115,12 +115,22 @@ export class JsonCursor {
   private readonly scratch: JsonValue[] = [];
   private top = 0;
   private readonly memberNames: (string | undefined)[];
+  /**
+   * Per slot, the name there followed by its closing quote, once the pulling methods expected
+   * it; and the last name written with escapes whose decoded form has the slot, as written,
+   * with its closing quote. Kept so that a name that is not the one expected costs no new
+   * expectation text, as in a document whose members come in any order.
+   */
+  private readonly memberHeads: (string | undefined)[];
+  private readonly escapedHeads: (string | undefined)[];
   private readonly memberNameMask: number;
   /**
-   * The position of the next backslash or control character other than a line feed, tab or
-   * return, and of the next of each of those, or -1 before the first search.
+   * The positions of the next control character other than a line feed, tab or return (rare
+   * anywhere), of the next backslash, and of the next of each of those three, or -1 before the
+   * first search.
    */
-  private nextSpecialCharacter = -1;
+  private nextControlCharacter = -1;
+  private nextBackslash = -1;
   private nextLineFeed = -1;
   private nextTab = -1;
   private nextReturn = -1;
@@ -172,6 +182,8 @@ export class JsonCursor {
     this.listProgress = growing ? new Map() : undefined;
     const slots = memberNameSlotsFor(expectedLength);
     this.memberNames = new Array<string | undefined>(slots);
+    this.memberHeads = new Array<string | undefined>(slots);
+    this.escapedHeads = new Array<string | undefined>(slots);
     this.memberNameMask = slots - 1;
     this.expectedNames = new Array<string | undefined>(2 * slots);
     this.expectedHeads = new Array<string | undefined>(2 * slots);
@@ -208,7 +220,8 @@ export class JsonCursor {
 
   /** Drops the places the string searches found, which hold only for reading onwards from them. */
   private forgetSearches(): void {
-    this.nextSpecialCharacter = -1;
+    this.nextControlCharacter = -1;
+    this.nextBackslash = -1;
     this.nextLineFeed = -1;
     this.nextTab = -1;
     this.nextReturn = -1;
@@ -463,9 +476,18 @@ export class JsonCursor {
     } else {
       name = this.readMemberName();
       let slot = this.memberNameSlot;
-      // A name with escapes is expected as it is written, and handed out decoded.
-      const head = slot >= 0 ? `${name}"` : detachedText(text.slice(start, this.position));
-      if (slot < 0) slot = this.nameSlot(name, 0, name.length);
+      let head: string;
+      if (slot >= 0) {
+        head = this.memberHeads[slot] ?? (this.memberHeads[slot] = `${name}"`);
+      } else {
+        // A name with escapes is expected as it is written, and handed out decoded.
+        slot = this.nameSlot(name, 0, name.length);
+        const written = this.escapedHeads[slot];
+        head =
+          written !== undefined && text.startsWith(written, start)
+            ? written
+            : (this.escapedHeads[slot] = detachedText(text.slice(start, this.position)));
+      }
       this.expectedNames[expectation] = name;
       this.expectedHeads[expectation] = head;
       this.expectedNameSlots[expectation] = slot;
@@ -663,6 +685,7 @@ export class JsonCursor {
       return known;
     const name = detachedText(text.slice(start, index));
     this.memberNames[slot] = name;
+    this.memberHeads[slot] = undefined;
     return name;
   }
 
@@ -677,6 +700,7 @@ export class JsonCursor {
     if (known === name) return known;
     const copy = detachedText(name);
     this.memberNames[slot] = copy;
+    this.memberHeads[slot] = undefined;
     return copy;
   }
 
@@ -719,9 +743,10 @@ export class JsonCursor {
    * Where the string opened before `start` closes, when nothing in it needs decoding or is
    * refused, else -1 (the caller then reads it character by character). Native searches do
    * the scanning: one for the closing quote, and one each for the characters a plain string
-   * may not hold, whose next place is kept until the reading passes it. Line feeds, returns
-   * and tabs have searches of their own, as the white space of an indented text holds them
-   * between nearly every two strings, while the rest are rare anywhere.
+   * may not hold, whose next place is kept until the reading passes it. Backslashes, line
+   * feeds, returns and tabs have searches of their own: an indented text holds white space
+   * between nearly every two strings, and a text may escape every member name, while the other
+   * control characters are rare anywhere.
    */
   private plainStringEnd(start: number): number {
     const end = this.text.indexOf('"', start);
@@ -731,16 +756,26 @@ export class JsonCursor {
   /** Where the first character from `from` on that a plain string may not hold is. */
   private nextUnplain(from: number): number {
     const text = this.text;
-    if (this.nextSpecialCharacter < from) {
-      specialCharacter.lastIndex = from;
-      this.nextSpecialCharacter = specialCharacter.test(text)
-        ? specialCharacter.lastIndex - 1
-        : text.length;
+    if (this.nextControlCharacter < from) {
+      // Searched a window at a time: a text holds none, and one search over all of it took a
+      // twentieth of the reading of a small document.
+      const window = text.slice(from, from + controlSearchWindow);
+      controlCharacter.lastIndex = 0;
+      this.nextControlCharacter = controlCharacter.test(window)
+        ? from + controlCharacter.lastIndex - 1
+        : from + window.length;
     }
+    if (this.nextBackslash < from) this.nextBackslash = nextPlace(text, '\\', from);
     if (this.nextLineFeed < from) this.nextLineFeed = nextPlace(text, '\n', from);
     if (this.nextTab < from) this.nextTab = nextPlace(text, '\t', from);
     if (this.nextReturn < from) this.nextReturn = nextPlace(text, '\r', from);
-    return Math.min(this.nextSpecialCharacter, this.nextLineFeed, this.nextTab, this.nextReturn);
+    return Math.min(
+      this.nextControlCharacter,
+      this.nextBackslash,
+      this.nextLineFeed,
+      this.nextTab,
+      this.nextReturn,
+    );
   }
 
   private failInString(index: number): never {
@@ -761,18 +796,32 @@ export class JsonCursor {
     let result = text.slice(start, firstEscape);
     let index = firstEscape;
     for (;;) {
-      const escape = text.charCodeAt(index + 1);
-      if (escape === 0x75) {
-        result += String.fromCharCode(this.readHexQuad(index + 2));
-        index += 6;
-      } else {
-        const character = escapedCharacters[escape];
-        if (character === undefined) {
-          this.position = index;
-          this.fail('invalid escape sequence in a string');
+      const code = text.charCodeAt(index);
+      if (code === 0x22) {
+        this.position = index + 1;
+        return result;
+      }
+      if (code === 0x5c) {
+        const escape = text.charCodeAt(index + 1);
+        if (escape === 0x75) {
+          result += String.fromCharCode(this.readHexQuad(index + 2));
+          index += 6;
+        } else {
+          const character = escapedCharacters[escape];
+          if (character === undefined) {
+            this.position = index;
+            this.fail('invalid escape sequence in a string');
+          }
+          result += character;
+          index += 2;
         }
-        result += character;
-        index += 2;
+      } else if (code >= 0x20) {
+        // Where a search window ended.
+        result += text.charAt(index);
+        index++;
+      } else {
+        // Also past the end, where charCodeAt gives NaN.
+        this.failInString(index);
       }
       const end = text.indexOf('"', index);
       const unplain = this.nextUnplain(index);
@@ -782,8 +831,6 @@ export class JsonCursor {
       }
       result += text.slice(index, unplain);
       index = unplain;
-      // Also past the end, which is no backslash either.
-      if (text.charCodeAt(index) !== 0x5c) this.failInString(index);
     }
   }
 
@@ -884,11 +931,14 @@ export class JsonCursor {
 const textGoesOn = new JsonSyntaxError('the text so far ends inside a value');
 
 /**
- * What a string may not hold as it stands, but for the line feed, tab and return: a backslash
- * starts an escape, the rest are refused.
+ * How far one search for control characters looks. A string that runs past its end is read
+ * character by character, which is as right and only slower.
  */
+const controlSearchWindow = 16384;
+
+/** The control characters other than the line feed, tab and return, which no string may hold. */
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for
-const specialCharacter = /[\\\u0000-\u0008\u000b\u000c\u000e-\u001f]/g;
+const controlCharacter = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/g;
 
 /** Where `character` comes next from `from` on; the text's length when it does not. */
 function nextPlace(text: string, character: string, from: number): number {
