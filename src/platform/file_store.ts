@@ -15,6 +15,8 @@ export interface FileStoreEntry {
   readonly bytes: Uint8Array;
   /** Milliseconds since the epoch after which the entry no longer counts. */
   readonly validTillMs: number;
+  /** When the entry was written; absent for entries written before the store kept it. */
+  readonly storedAtMs?: number;
 }
 
 export interface FileStore {

@@ -81,6 +81,28 @@ describe.each(kinds)('file store contract: %s', (_name, makeKind) => {
     expect(reopened?.validTillMs).toBe(5_000_000);
   });
 
+  it('keeps the moment each entry was written, across a restart and later uses', async () => {
+    const store = open();
+    await store.put('a', bytes('a'), 9e12);
+    clock.advance(5_000);
+    await store.get('a');
+    const written = await store.put('b', bytes('b'), 9e12);
+    expect(written.storedAtMs).toBe(1_005_000);
+    clock.advance(5_000);
+    expect((await open().get('a'))?.storedAtMs).toBe(1_000_000);
+    expect((await open().get('b'))?.storedAtMs).toBe(1_005_000);
+  });
+
+  it('still serves an entry written before the store kept its moment, without one', async () => {
+    const backend = kind.backend();
+    await open(backend).put('a', bytes('old format'), 9e12);
+    const records = await backend.readIndex();
+    await backend.writeIndex(records.map(({ storedAtMs: _dropped, ...older }) => older));
+    const entry = await open().get('a');
+    expect(text(entry)).toBe('old format');
+    expect(entry?.storedAtMs).toBeUndefined();
+  });
+
   it('drops entries unused for longer than the stale period', async () => {
     const store = open();
     await store.put('old', bytes('old'), 9e12);

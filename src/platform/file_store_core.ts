@@ -15,6 +15,8 @@ export interface FileStoreIndexRecord {
    * and are dropped like damaged ones.
    */
   readonly digest: string;
+  /** Absent in records written before the store kept it; such entries stay readable. */
+  readonly storedAtMs?: number;
 }
 
 /**
@@ -50,7 +52,8 @@ function isIndexRecord(value: unknown): value is FileStoreIndexRecord {
     typeof record.blob === 'string' &&
     typeof record.validTillMs === 'number' &&
     typeof record.lastUsedMs === 'number' &&
-    typeof record.digest === 'string'
+    typeof record.digest === 'string' &&
+    (record.storedAtMs === undefined || typeof record.storedAtMs === 'number')
   );
 }
 
@@ -186,7 +189,9 @@ export function openFileStore(
         }
         records.set(key, { ...record, lastUsedMs: clock.nowMs() });
         await backend.writeIndex([...records.values()]).catch(ignoreFailure);
-        return { key, bytes, validTillMs: record.validTillMs };
+        return record.storedAtMs === undefined
+          ? { key, bytes, validTillMs: record.validTillMs }
+          : { key, bytes, validTillMs: record.validTillMs, storedAtMs: record.storedAtMs };
       }),
     put: (key, bytes, validTillMs) =>
       serialised(async (current): Promise<FileStoreEntry> => {
@@ -195,12 +200,14 @@ export function openFileStore(
         await backend.writeBlob(blob, bytes);
         const previous = records.get(key);
         const next = new Map(records);
+        const storedAtMs = clock.nowMs();
         next.set(key, {
           key,
           blob,
           validTillMs,
-          lastUsedMs: clock.nowMs(),
+          lastUsedMs: storedAtMs,
           digest: blobChecksum(bytes),
+          storedAtMs,
         });
         const dropped = await clean(next);
         try {
@@ -210,7 +217,7 @@ export function openFileStore(
           throw failure;
         }
         if (current()) index = next;
-        return { key, bytes: bytes.slice(), validTillMs };
+        return { key, bytes: bytes.slice(), validTillMs, storedAtMs };
       }),
     remove: (key) =>
       serialised(async (current) => {

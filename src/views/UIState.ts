@@ -1,4 +1,5 @@
 import type { PalvoError, PalvoErrorEnum } from '../api_repository/model/palvo_error';
+import type { DataOrigin } from '../squad/freshness';
 
 /** Data that compares by value; other data compares by identity. */
 interface Equatable {
@@ -50,9 +51,37 @@ export class LoadingState<T> extends UIState<T> {
   }
 }
 
+/** What a screen says beside its data: how old it is, and a refresh that failed. */
+export interface LoadedNotes {
+  readonly origin?: DataOrigin | undefined;
+  /** A newer load failed while this data was on screen; the data stays, the failure is told. */
+  readonly refreshFailure?: PalvoError | undefined;
+}
+
 export class LoadedState<T> extends UIState<T> {
-  constructor(data: T) {
-    super(data, undefined);
+  readonly origin: DataOrigin | undefined;
+  readonly refreshFailure: PalvoError | undefined;
+
+  constructor(
+    private readonly loaded: T,
+    notes: LoadedNotes = {},
+  ) {
+    super(loaded, undefined);
+    this.origin = notes.origin;
+    this.refreshFailure = notes.refreshFailure;
+  }
+
+  /** The same data again, now beside the failure of the load that was to replace it. */
+  withRefreshFailure(failure: PalvoError): LoadedState<T> {
+    return new LoadedState(this.loaded, { origin: this.origin, refreshFailure: failure });
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) &&
+      other instanceof LoadedState &&
+      other.refreshFailure?.kind === this.refreshFailure?.kind
+    );
   }
 }
 

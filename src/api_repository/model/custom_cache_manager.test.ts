@@ -56,6 +56,17 @@ describe('CustomCacheManager', () => {
     expect(platform.fileStores.disks.get('customCache')?.index).toEqual([]);
   });
 
+  it('gives a decoded entry with the moment it was stored', async () => {
+    const { platform, cache } = setUp();
+    const storedAt = platform.clock.nowMs();
+    await cache.saveCache('https://api/a', bytes('answers'));
+    platform.clock.advance(60_000);
+    expect(await cache.getDecodedEntry('https://api/a', decodeUtf8)).toEqual({
+      value: 'answers',
+      storedAtMs: storedAt,
+    });
+  });
+
   it('keeps one entry per key with the second content and a fresh lifetime', async () => {
     const { platform, cache } = setUp();
     await cache.saveCache('k', bytes('first'));

@@ -48,6 +48,12 @@ export class CacheEntryTooLargeError extends Error {
 /** A valid cached response: its bytes and the moment it stops counting. */
 export type CachedFile = FileStoreEntry;
 
+/** A cached response decoded, and when it was stored (absent for entries that do not say). */
+export interface DecodedEntry<T> {
+  readonly value: T;
+  readonly storedAtMs: number | undefined;
+}
+
 /**
  * The two-hour cache of API responses, keyed by the address they came from. One instance for
  * the process: `new CustomCacheManager()` always gives it.
@@ -172,10 +178,18 @@ export class CustomCacheManager {
    * missing, so the next step goes to the network instead of failing until the entry expires.
    */
   async getDecoded<T>(url: string, decode: (bytes: Uint8Array) => T): Promise<T | undefined> {
+    return (await this.getDecodedEntry(url, decode))?.value;
+  }
+
+  /** As `getDecoded`, with the moment the entry was written when the entry knows it. */
+  async getDecodedEntry<T>(
+    url: string,
+    decode: (bytes: Uint8Array) => T,
+  ): Promise<DecodedEntry<T> | undefined> {
     const entry = await this.getValidFileFromCache(url);
     if (!entry) return undefined;
     try {
-      return decode(entry.bytes);
+      return { value: decode(entry.bytes), storedAtMs: entry.storedAtMs };
     } catch {
       await this.store.remove(url).catch(() => undefined);
       return undefined;

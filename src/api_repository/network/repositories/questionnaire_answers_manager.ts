@@ -9,6 +9,13 @@ import { bodyForLog, expectStatus, sendApiRequest } from '../api_call';
 import { NetworkManager } from '../network_manager';
 import { maxBodyBytes } from '../response_limits';
 import { StreamedJsonBody } from '../streamed_json_body';
+import { fromCache, fromNetwork, type DataOrigin } from '../../../squad/freshness';
+
+/** The answers document and where it came from, so the screen can tell how old it is. */
+export interface FetchedAnswers {
+  readonly document: QuestionnaireAnswers;
+  readonly origin: DataOrigin;
+}
 
 /** Strict UTF-8, JSON, then the answers document; any of them failing throws its decoding error. */
 export function decodeQuestionnaireAnswers(bytes: Uint8Array): QuestionnaireAnswers {
@@ -35,13 +42,31 @@ export class QuestionnaireAnswersManager {
     locale: string,
     trustCache: boolean,
   ): Promise<QuestionnaireAnswers> {
+    return (
+      await QuestionnaireAnswersManager.fetchQuestionnaireAnswersWithOrigin(
+        teamId,
+        eventType,
+        eventId,
+        locale,
+        trustCache,
+      )
+    ).document;
+  }
+
+  static async fetchQuestionnaireAnswersWithOrigin(
+    teamId: string,
+    eventType: EventTypeEnum | undefined,
+    eventId: string,
+    locale: string,
+    trustCache: boolean,
+  ): Promise<FetchedAnswers> {
     const client = platform().createHttpClient();
     const url = NetworkRouter.urlForQuestionnaireAnswers(teamId, eventType, eventId, locale);
     const headers = await NetworkManager.getApiCallHeader();
     const cache = new CustomCacheManager();
     if (trustCache) {
-      const cached = await cache.getDecoded(url, decodeQuestionnaireAnswers);
-      if (cached) return cached;
+      const cached = await cache.getDecodedEntry(url, decodeQuestionnaireAnswers);
+      if (cached) return { document: cached.value, origin: fromCache(cached.storedAtMs) };
     }
     const body = streamedQuestionnaireAnswers();
     const response = await sendApiRequest(client, {
@@ -56,6 +81,6 @@ export class QuestionnaireAnswersManager {
     // Decoded before it is cached: a body that does not decode must not be served for two hours.
     const answers = body.decode(response.body);
     cache.saveWhenSettled(url, () => response.body);
-    return answers;
+    return { document: answers, origin: fromNetwork(platform().clock.nowMs()) };
   }
 }

@@ -15,6 +15,8 @@ import type {
   RapportRequest,
 } from './questionnaire_answers_viewmodel';
 
+import { fromNetwork } from '../../../squad/freshness';
+
 interface FetchCall {
   readonly args: Parameters<FetchQuestionnaireAnswers>;
   resolve(document: QuestionnaireAnswers): void;
@@ -24,7 +26,13 @@ interface FetchCall {
 function scriptedFetch(): { fetch: FetchQuestionnaireAnswers; calls: FetchCall[] } {
   const calls: FetchCall[] = [];
   const fetch: FetchQuestionnaireAnswers = (...args) =>
-    new Promise((resolve, reject) => calls.push({ args, resolve, reject }));
+    new Promise((resolve, reject) =>
+      calls.push({
+        args,
+        resolve: (document) => resolve({ document, origin: fromNetwork(0) }),
+        reject,
+      }),
+    );
   return { fetch, calls };
 }
 
@@ -217,26 +225,63 @@ describe('QuestionnaireAnswersViewModel.getRapport', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('keeps the figures of the last success when a load fails, and drops its report', async () => {
+  it('keeps the report on screen and its figures when a reload fails, and tells the failure', async () => {
+    const { fetch, calls } = scriptedFetch();
+    const model = viewModel(fetch);
+    model.getRapport({ phase: PhaseEnum.PRE });
+    calls[0]?.resolve(trainingDocument());
+    await settle(model);
+    const shown = model.shownReport?.blocks;
+    expect(model.lastArrivedReport).toHaveLength(3);
+
+    model.getRapport({ phase: PhaseEnum.POST, filterByAlert: true, trustCache: false });
+    expect(model.lastArrivedReport).toHaveLength(3);
+    calls[1]?.reject(new PalvoErrorNotFound());
+    await settle(model);
+    const state = model.rpeRapport?.state;
+    expect(state?.status === 'failed' && state.error).toBeInstanceOf(PalvoErrorNotFound);
+    expect(model.refreshFailure).toBeInstanceOf(PalvoErrorNotFound);
+    expect(model.shownReport?.blocks).toBe(shown);
+    expect(model.lastArrivedReport).toBe(shown);
+    // the phase and figures describe the report that stayed
+    expect([model.phase, model.hasPreAnswers, model.hasPostAnswers, model.playersCount]).toEqual([
+      PhaseEnum.PRE,
+      true,
+      true,
+      model.playersCount,
+    ]);
+
+    model.retry();
+    expect(model.refreshFailure).toBeUndefined();
+    expect(calls[2]?.args[4]).toBe(false);
+    expect(model.phase).toBe(PhaseEnum.POST);
+    calls[2]?.resolve(trainingDocument());
+    await settle(model);
+    expect(model.shownReport?.phase).toBe(PhaseEnum.POST);
+    expect(model.refreshFailure).toBeUndefined();
+  });
+
+  it('has nothing to keep when the first load fails', async () => {
+    const { fetch, calls } = scriptedFetch();
+    const model = viewModel(fetch);
+    model.getRapport();
+    calls[0]?.reject(new PalvoErrorNotFound());
+    await settle(model);
+    expect(model.rpeRapport?.state.status).toBe('failed');
+    expect([model.shownReport, model.refreshFailure, model.lastArrivedReport]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('tells where the report on screen came from', async () => {
     const { fetch, calls } = scriptedFetch();
     const model = viewModel(fetch);
     model.getRapport();
     calls[0]?.resolve(trainingDocument());
     await settle(model);
-    expect(model.lastArrivedReport).toHaveLength(4);
-
-    model.getRapport({ phase: PhaseEnum.POST, trustCache: false });
-    expect(model.lastArrivedReport).toHaveLength(4);
-    calls[1]?.reject(new PalvoErrorNotFound());
-    await settle(model);
-    const state = model.rpeRapport?.state;
-    expect(state?.status === 'failed' && state.error).toBeInstanceOf(PalvoErrorNotFound);
-    expect([model.hasPreAnswers, model.hasPostAnswers, model.playersCount]).toEqual([
-      true,
-      true,
-      4,
-    ]);
-    expect(model.lastArrivedReport).toBeUndefined();
+    expect(model.shownReport?.origin).toEqual(fromNetwork(0));
   });
 
   it.each([

@@ -1,10 +1,14 @@
 import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
+import type { DataOrigin } from '../../../squad/freshness';
 import {
   eventTypeFromLaunchText,
   type EventTypeEnum,
 } from '../../../api_repository/model/enums/event_type_enum';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
-import { QuestionnaireAnswersManager } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
+import {
+  QuestionnaireAnswersManager,
+  type FetchedAnswers,
+} from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { ViewModel } from '../../../helpers/view_model';
 import {
   keepAlertRows,
@@ -19,7 +23,7 @@ export type FetchQuestionnaireAnswers = (
   eventId: string,
   locale: string,
   trustCache: boolean,
-) => Promise<QuestionnaireAnswers>;
+) => Promise<FetchedAnswers>;
 
 export interface RapportRequest {
   readonly filterByAlert?: boolean;
@@ -35,6 +39,13 @@ export interface ReportEvent {
   readonly eventType: string;
   readonly locale: string;
   readonly sportId: string | undefined;
+}
+
+/** The report of the newest load that succeeded, which stays on screen when a reload fails. */
+export interface ShownReport {
+  readonly blocks: RPERapport[];
+  readonly phase: PhaseEnum | undefined;
+  readonly origin: DataOrigin;
 }
 
 /** Players counted once however many blocks they answered. */
@@ -81,13 +92,22 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
    */
   lastArrivedReport: RPERapport[] | undefined = undefined;
 
+  /** The report on screen; kept when a later load fails. */
+  shownReport: ShownReport | undefined = undefined;
+  /**
+   * The failure of the newest load while an earlier report is on screen: the screens keep that
+   * report and tell the failure beside it. Absent while a load runs or after one succeeded.
+   */
+  refreshFailure: unknown = undefined;
+
   private pending: PendingResult<RPERapport[]> | undefined = undefined;
   private loadNumber = 0;
+  private lastRequest: RapportRequest = {};
 
   constructor(
     event: ReportEvent,
     private readonly fetchAnswers: FetchQuestionnaireAnswers = (...args) =>
-      QuestionnaireAnswersManager.fetchQuestionnaireAnswers(...args),
+      QuestionnaireAnswersManager.fetchQuestionnaireAnswersWithOrigin(...args),
   ) {
     super();
     this.teamId = event.teamId;
@@ -111,7 +131,10 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
    * Starts a load and publishes it at once. A load overtaken by a newer one still completes, but
    * leaves the published figures alone: they must describe the report on screen.
    */
-  getRapport({ filterByAlert = false, phase, trustCache = true }: RapportRequest = {}): void {
+  getRapport(request: RapportRequest = {}): void {
+    const { filterByAlert = false, phase, trustCache = true } = request;
+    this.lastRequest = request;
+    this.refreshFailure = undefined;
     this.phase = phase;
     const loadNumber = ++this.loadNumber;
     const isNewest = (): boolean => loadNumber === this.loadNumber;
@@ -121,7 +144,7 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
       this.eventId,
       this.locale,
       trustCache,
-    ).then((document) => {
+    ).then(({ document, origin }) => {
       // Questions of another phase are coloured and checked without their blocks being built:
       // the blocks and the failures are those of building every block and keeping the phase's.
       const shownPhase = phaseWithAnswers(phase, document);
@@ -133,6 +156,7 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
         this.hasPostAnswers = hasPhase(document, PhaseEnum.POST);
         this.hasPreAnswers = hasPhase(document, PhaseEnum.PRE);
         this.playersCount = countPlayers(shown);
+        this.shownReport = { blocks: shown, phase: shownPhase, origin };
       }
       return shown;
     });
@@ -140,8 +164,19 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
     this.rpeRapport = result;
     void result.settled.then((state) => {
       if (!isNewest()) return;
-      this.lastArrivedReport = state.status === 'done' ? state.value : undefined;
+      if (state.status === 'failed' && this.shownReport !== undefined) {
+        // The report on screen stays, with the phase and figures that describe it.
+        this.refreshFailure = state.error;
+        this.phase = this.shownReport.phase;
+      } else {
+        this.lastArrivedReport = state.status === 'done' ? state.value : undefined;
+      }
       this.notifyListeners();
     });
+  }
+
+  /** Repeats the load that failed, as it was asked for. */
+  retry(): void {
+    this.getRapport(this.lastRequest);
   }
 }

@@ -1,6 +1,9 @@
 import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
 import { decodeUtf8 } from '../../../api_repository/helper/utf8';
-import { CustomCacheManager } from '../../../api_repository/model/custom_cache_manager';
+import {
+  CustomCacheManager,
+  type DecodedEntry,
+} from '../../../api_repository/model/custom_cache_manager';
 import { decodeQuestionnaireAnswers } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { NetworkRouter } from '../../../helpers/netword_router';
 import { IndicatorAnswers } from '../model/dto/indicator_answers';
@@ -8,11 +11,13 @@ import type { WellnessModuleParameters } from '../model/entities/wellness_module
 
 export interface WellnessLocalRepository {
   saveIndicators(indicators: IndicatorAnswers, parameters: WellnessModuleParameters): Promise<void>;
-  getIndicators(parameters: WellnessModuleParameters): Promise<IndicatorAnswers | undefined>;
+  getIndicators(
+    parameters: WellnessModuleParameters,
+  ): Promise<DecodedEntry<IndicatorAnswers> | undefined>;
   saveQuestionnaireAnswers(body: Uint8Array, parameters: WellnessModuleParameters): Promise<void>;
   getQuestionnaireAnswers(
     parameters: WellnessModuleParameters,
-  ): Promise<QuestionnaireAnswers | undefined>;
+  ): Promise<DecodedEntry<QuestionnaireAnswers> | undefined>;
 }
 
 /** The answers' key is the report's too, so the dashboard and the report share one copy. */
@@ -40,8 +45,10 @@ export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
   }
 
   /** A copy that no longer decodes counts as missing (and is dropped), so the API is asked again. */
-  getIndicators(parameters: WellnessModuleParameters): Promise<IndicatorAnswers | undefined> {
-    return this.cache.getDecoded(NetworkRouter.urlForIndicatorAnswers(parameters), (bytes) =>
+  getIndicators(
+    parameters: WellnessModuleParameters,
+  ): Promise<DecodedEntry<IndicatorAnswers> | undefined> {
+    return this.cache.getDecodedEntry(NetworkRouter.urlForIndicatorAnswers(parameters), (bytes) =>
       IndicatorAnswers.fromJsonText(decodeUtf8(bytes)),
     );
   }
@@ -54,7 +61,7 @@ export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
 
   getQuestionnaireAnswers(
     parameters: WellnessModuleParameters,
-  ): Promise<QuestionnaireAnswers | undefined> {
-    return this.cache.getDecoded(answersKey(parameters), decodeQuestionnaireAnswers);
+  ): Promise<DecodedEntry<QuestionnaireAnswers> | undefined> {
+    return this.cache.getDecodedEntry(answersKey(parameters), decodeQuestionnaireAnswers);
   }
 }

@@ -92,6 +92,21 @@ describe('wellness, profile and roster repositories against the sandbox', () => 
     expect(endpoints(await run.log())).toHaveLength(2);
   });
 
+  it('says where the documents came from: the oldest cached part, or the network', async () => {
+    await startRun(sandbox, 'wellness-training');
+    const repository = injector.get(WellnessRepositoryToken);
+    const fresh = await repository.fetQuestionnaireAndIndicatorAnswers(training(), false);
+    expect(fresh[2]?.source).toBe('network');
+    await flush();
+    const cached = await repository.fetQuestionnaireAndIndicatorAnswers(training(), true);
+    const origin = cached[2];
+    expect(origin?.source).toBe('cache');
+    const storedAtMs = origin?.source === 'cache' ? origin.storedAtMs : undefined;
+    expect(storedAtMs).toBeGreaterThanOrEqual(
+      fresh[2]?.source === 'network' ? fresh[2].receivedAtMs : Infinity,
+    );
+  });
+
   it('gives an empty indicator record for a failed indicator request and does not cache it', async () => {
     const run = await startRun(sandbox, 'wellness-indicators-500');
     const repository = injector.get(WellnessRepositoryToken);

@@ -2,14 +2,23 @@ import type { QuestionnaireAnswers } from '../../../api_repository/domain/questi
 import { EventTypeEnum } from '../../../api_repository/model/enums/event_type_enum';
 import type { IndicatorAnswers } from '../model/dto/indicator_answers';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
+import type { DecodedEntry } from '../../../api_repository/model/custom_cache_manager';
+import { platform } from '../../../platform/platform_services';
+import { combinedOrigin, fromCache, fromNetwork, type DataOrigin } from '../../../squad/freshness';
 import type { WellnessLocalRepository } from './wellness_local_repository';
 import { emptyIndicatorAnswers, type WellnessRemoteRepository } from './wellness_remote_repository';
+
+/**
+ * Both documents of a load, and where they came from when the source says (the screen then tells
+ * how old its data is).
+ */
+export type WellnessDocuments = readonly [QuestionnaireAnswers, IndicatorAnswers, DataOrigin?];
 
 export interface WellnessRepository {
   fetQuestionnaireAndIndicatorAnswers(
     parameters: WellnessModuleParameters,
     useCache: boolean,
-  ): Promise<readonly [QuestionnaireAnswers, IndicatorAnswers]>;
+  ): Promise<WellnessDocuments>;
   fetchQuestionnaireAnswers(
     parameters: WellnessModuleParameters,
     useCache: boolean,
@@ -22,6 +31,21 @@ export interface WellnessRepository {
 
 const ignore = (): undefined => undefined;
 
+interface Fetched<T> {
+  readonly value: T;
+  readonly origin: DataOrigin;
+}
+
+const cachedCopy = <T>(entry: DecodedEntry<T>): Fetched<T> => ({
+  value: entry.value,
+  origin: fromCache(entry.storedAtMs),
+});
+
+const received = <T>(value: T): Fetched<T> => ({
+  value,
+  origin: fromNetwork(platform().clock.nowMs()),
+});
+
 /** Chooses between the cached copies and the API, and keeps the cache filled. */
 export class WellnessRepositoryImpl implements WellnessRepository {
   constructor(
@@ -33,39 +57,55 @@ export class WellnessRepositoryImpl implements WellnessRepository {
   async fetQuestionnaireAndIndicatorAnswers(
     parameters: WellnessModuleParameters,
     useCache: boolean,
-  ): Promise<readonly [QuestionnaireAnswers, IndicatorAnswers]> {
+  ): Promise<WellnessDocuments> {
     if (parameters.eventType !== EventTypeEnum.TRAINING) {
-      return [await this.fetchQuestionnaireAnswers(parameters, useCache), emptyIndicatorAnswers()];
+      const answers = await this.answers(parameters, useCache);
+      return [answers.value, emptyIndicatorAnswers(), answers.origin];
     }
-    return Promise.all([
-      this.fetchQuestionnaireAnswers(parameters, useCache),
-      this.fetchIndicatorAnswers(parameters, useCache),
+    const [answers, indicators] = await Promise.all([
+      this.answers(parameters, useCache),
+      this.indicators(parameters, useCache),
     ]);
+    return [answers.value, indicators.value, combinedOrigin([answers.origin, indicators.origin])];
   }
 
   async fetchQuestionnaireAnswers(
     parameters: WellnessModuleParameters,
     useCache: boolean,
   ): Promise<QuestionnaireAnswers> {
-    if (useCache) {
-      const cached = await this.local.getQuestionnaireAnswers(parameters);
-      if (cached) return cached;
-    }
-    const [answers, body] = await this.remote.fetchQuestionnaireAnswers(parameters);
-    this.local.saveQuestionnaireAnswers(body, parameters).catch(ignore);
-    return answers;
+    return (await this.answers(parameters, useCache)).value;
   }
 
   async fetchIndicatorAnswers(
     parameters: WellnessModuleParameters,
     useCache: boolean,
   ): Promise<IndicatorAnswers> {
+    return (await this.indicators(parameters, useCache)).value;
+  }
+
+  private async answers(
+    parameters: WellnessModuleParameters,
+    useCache: boolean,
+  ): Promise<Fetched<QuestionnaireAnswers>> {
+    if (useCache) {
+      const cached = await this.local.getQuestionnaireAnswers(parameters);
+      if (cached) return cachedCopy(cached);
+    }
+    const [answers, body] = await this.remote.fetchQuestionnaireAnswers(parameters);
+    this.local.saveQuestionnaireAnswers(body, parameters).catch(ignore);
+    return received(answers);
+  }
+
+  private async indicators(
+    parameters: WellnessModuleParameters,
+    useCache: boolean,
+  ): Promise<Fetched<IndicatorAnswers>> {
     if (useCache) {
       const cached = await this.local.getIndicators(parameters);
-      if (cached) return cached;
+      if (cached) return cachedCopy(cached);
     }
     const { indicators, answered } = await this.remote.fetchIndicatorAnswers(parameters);
     if (answered) this.local.saveIndicators(indicators, parameters).catch(ignore);
-    return indicators;
+    return received(indicators);
   }
 }

@@ -10,6 +10,7 @@ import {
 import { configureSettings, resetSettings } from '../../../config/settings';
 import { ServiceRegistry, ServiceToken } from '../../../di/service_registry';
 import { platform } from '../../../platform/platform_services';
+import { fromCache, type DataOrigin } from '../../../squad/freshness';
 import { FailureState, LoadedState, LoadingState, type UIState } from '../../../views/UIState';
 import type { IndicatorAnswers } from '../model/dto/indicator_answers';
 import { Referential } from '../model/entities/referentiel_enum';
@@ -64,7 +65,7 @@ const coach: ProfileTeams = {
   ],
 };
 
-type Answers = readonly [QuestionnaireAnswers, IndicatorAnswers];
+type Answers = readonly [QuestionnaireAnswers, IndicatorAnswers, DataOrigin?];
 
 /** In-memory repositories that record each call; a test may hold an answer back or fail it. */
 function scene(options: { profile?: ProfileTeams; params?: WellnessModuleParameters } = {}) {
@@ -107,8 +108,8 @@ function scene(options: { profile?: ProfileTeams; params?: WellnessModuleParamet
       answers = () => new Promise<Answers>((resolve, reject) => pending.push({ resolve, reject }));
     },
     release: (index: number) => pending[index]?.resolve([answersDocument(fixture), noIndicators]),
-    answersFrom: (document: AnswersFixture) => {
-      answers = () => Promise.resolve([answersDocument(document), noIndicators]);
+    answersFrom: (document: AnswersFixture, origin?: DataOrigin) => {
+      answers = () => Promise.resolve([answersDocument(document), noIndicators, origin]);
     },
     failAnswers: (error: Error) => {
       answers = () => Promise.reject(error);
@@ -131,7 +132,9 @@ function describeState(state: UIState<WellnessUIData>): string {
   if (data !== undefined) {
     const { widgetData, brut } = data;
     const view = widgetData.displayAsList ? 'list' : 'grid';
-    return `${widgetData.phase} ${view} ${brut.grid?.rowTitles.join('|') ?? ''}`;
+    const shown = `${widgetData.phase} ${view} ${brut.grid?.rowTitles.join('|') ?? ''}`;
+    const failure = (state as LoadedState<WellnessUIData>).refreshFailure;
+    return failure === undefined ? shown : `${shown}, refresh failed ${failure.kind}`;
   }
   return 'unexpected';
 }
@@ -262,6 +265,50 @@ describe('WellnessViewModelImpl loads', () => {
     });
     await world.viewModel.fetchData(false);
     expect(world.describe()).toEqual(['loading', 'failure invalidResponseData']);
+  });
+
+  it.each<readonly [string, 'answers' | 'profile' | 'roster', Error, string]>([
+    ['answers unreachable', 'answers', new TypeError('offline'), 'unknownError'],
+    ['answers not found', 'answers', new PalvoErrorNotFound(), 'notFound'],
+    ['profile refused', 'profile', new PalvoError(PalvoErrorEnum.unAutorized), 'unAutorized'],
+    ['roster unreadable', 'roster', new DecodingError('bad'), 'invalidResponseData'],
+  ])(
+    'a reload that fails (%s) keeps the data on screen and tells the failure',
+    async (_name, step, error, kind) => {
+      const world = scene();
+      await world.viewModel.fetchData(false);
+      if (step === 'answers') world.failAnswers(error);
+      if (step === 'profile') world.failProfile(error);
+      if (step === 'roster') world.failRoster(error);
+      await world.viewModel.setSegmentIndex(1);
+      const shown = 'PRE list Martin.P|Petit.A';
+      expect(world.describe()).toEqual([
+        'loading',
+        shown,
+        'loading',
+        `${shown}, refresh failed ${kind}`,
+      ]);
+      // a second failure still keeps the same data
+      await world.viewModel.fetchData(false);
+      expect(world.describe().at(-1)).toBe(`${shown}, refresh failed ${kind}`);
+    },
+  );
+
+  it('clears the failure once a reload succeeds, and tells where the data came from', async () => {
+    const world = scene();
+    const origin = fromCache(1_000);
+    world.answersFrom(fixture, origin);
+    await world.viewModel.fetchData(true);
+    world.failAnswers(new TypeError('offline'));
+    await world.viewModel.fetchData(false);
+    world.answersFrom(fixture);
+    await world.viewModel.fetchData(false);
+    const [first, kept, last] = world.states.filter((state) => state instanceof LoadedState);
+    expect([first, kept].map((state) => (state as LoadedState<WellnessUIData>).origin)).toEqual([
+      origin,
+      origin,
+    ]);
+    expect((last as LoadedState<WellnessUIData>).refreshFailure).toBeUndefined();
   });
 
   it('publishes nothing once disposed', async () => {

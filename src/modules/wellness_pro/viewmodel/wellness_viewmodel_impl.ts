@@ -1,4 +1,3 @@
-import type { QuestionnaireAnswers } from '../../../api_repository/domain/questionnaire_answers/questionnaire_answers';
 import { dprint } from '../../../api_repository/helper/common_helper';
 import { DecodingError } from '../../../api_repository/helper/decoding_error';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
@@ -10,11 +9,11 @@ import {
   WellnessUIDataConvertor,
   type RosterEntry,
 } from '../model/converters/wellness_uidata_convertor';
-import type { IndicatorAnswers } from '../model/dto/indicator_answers';
 import { Referential } from '../model/entities/referentiel_enum';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
 import { defaultSavedChoices, writeSavedChoices } from '../model/entities/wellness_saved_choices';
 import type { WellnessUIData } from '../model/entities/wellness_uidata';
+import type { WellnessDocuments } from '../repository/wellness_repository';
 import type { WellnessViewModel } from './wellness_viewmodel';
 
 /** The part of the wellness repository the dashboard uses. */
@@ -22,7 +21,7 @@ export interface WellnessAnswersSource {
   fetQuestionnaireAndIndicatorAnswers(
     parameters: WellnessModuleParameters,
     useCache: boolean,
-  ): Promise<readonly [QuestionnaireAnswers, IndicatorAnswers]>;
+  ): Promise<WellnessDocuments>;
 }
 
 /** What the dashboard reads of the signed-in user's profile. */
@@ -57,6 +56,8 @@ export class WellnessViewModelImpl implements WellnessViewModel {
   /** Counts loads started; only the newest one may publish its result. */
   private _newestLoad = 0;
   private _disposed = false;
+  /** The data last shown, which a failed reload leaves on screen. */
+  private _shown: LoadedState<WellnessUIData> | undefined;
 
   constructor(
     private readonly wellnessRepository: WellnessAnswersSource,
@@ -99,7 +100,7 @@ export class WellnessViewModelImpl implements WellnessViewModel {
     const load = this._newestLoad;
     this.publish(load, new LoadingState<WellnessUIData>());
     try {
-      const [answers, indicators] =
+      const [answers, indicators, origin] =
         await this.wellnessRepository.fetQuestionnaireAndIndicatorAnswers(
           this.parameters,
           useCache,
@@ -114,7 +115,7 @@ export class WellnessViewModelImpl implements WellnessViewModel {
         this._displayAsList,
         this._filterOnAlert,
       );
-      this.publish(load, new LoadedState(data));
+      this.publish(load, new LoadedState(data, { origin }));
     } catch (error) {
       this._handleError(load, error);
     }
@@ -181,7 +182,12 @@ export class WellnessViewModelImpl implements WellnessViewModel {
   private _handleError(load: number, error: unknown): void {
     const failure = error instanceof PalvoError ? error : new PalvoError(kindOfOtherFailure(error));
     if (!(error instanceof PalvoError)) dprint(`wellness load failed: ${String(error)}`);
-    this.publish(load, new FailureState<WellnessUIData>(failure));
+    // Data already on screen is worth more to the coach than an error page: it stays, and the
+    // failure is told beside it. Only a first load that fails has nothing to keep.
+    this.publish(
+      load,
+      this._shown?.withRefreshFailure(failure) ?? new FailureState<WellnessUIData>(failure),
+    );
   }
 
   /** A load overtaken by a newer one, or finishing after the screen went away, publishes nothing. */
@@ -191,6 +197,7 @@ export class WellnessViewModelImpl implements WellnessViewModel {
       LoadingState<WellnessUIData> | LoadedState<WellnessUIData> | FailureState<WellnessUIData>,
   ): void {
     if (this._disposed || load !== this._newestLoad) return;
+    if (state instanceof LoadedState) this._shown = state;
     this.uiData.add(state);
   }
 }

@@ -4,6 +4,7 @@ import type { QuestionnaireAnswers } from '../../../../api_repository/domain/que
 import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
 import { installPlatformServices } from '../../../../platform/platform_services';
+import { fromNetwork } from '../../../../squad/freshness';
 import { answersDocument, choices, picks, player, question } from '../../testing/report_fixtures';
 import {
   QuestionnaireAnswersViewModel,
@@ -59,7 +60,12 @@ function reportWithScriptedFetch(): {
 } {
   const calls: FetchCall[] = [];
   const fetch: FetchQuestionnaireAnswers = (_team, _type, _event, _locale, trustCache) =>
-    new Promise((resolve) => calls.push({ trustCache, resolve }));
+    new Promise((resolve) =>
+      calls.push({
+        trustCache,
+        resolve: (document) => resolve({ document, origin: fromNetwork(0) }),
+      }),
+    );
   const report = new QuestionnaireAnswersViewModel(
     { teamId: 't', eventId: 'e', eventType: 'training', locale: 'en', sportId: undefined },
     fetch,
