@@ -4,7 +4,8 @@ import type { QuestionnaireAnswers } from '../../../../api_repository/domain/que
 import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
 import { installPlatformServices } from '../../../../platform/platform_services';
-import { fromNetwork } from '../../../../squad/freshness';
+import { PalvoErrorNotFound } from '../../../../api_repository/model/palvo_error';
+import { fromCache, fromNetwork, type DataOrigin } from '../../../../squad/freshness';
 import { answersDocument, choices, picks, player, question } from '../../testing/report_fixtures';
 import {
   QuestionnaireAnswersViewModel,
@@ -51,7 +52,8 @@ describe('QuestionnaireAnswersApp', () => {
 
 interface FetchCall {
   readonly trustCache: boolean;
-  readonly resolve: (document: QuestionnaireAnswers) => void;
+  readonly resolve: (document: QuestionnaireAnswers, origin?: DataOrigin) => void;
+  readonly reject: (error: unknown) => void;
 }
 
 function reportWithScriptedFetch(): {
@@ -60,10 +62,11 @@ function reportWithScriptedFetch(): {
 } {
   const calls: FetchCall[] = [];
   const fetch: FetchQuestionnaireAnswers = (_team, _type, _event, _locale, trustCache) =>
-    new Promise((resolve) =>
+    new Promise((resolve, reject) =>
       calls.push({
         trustCache,
-        resolve: (document) => resolve({ document, origin: fromNetwork(0) }),
+        resolve: (document, origin = fromNetwork(0)) => resolve({ document, origin }),
+        reject,
       }),
     );
   const report = new QuestionnaireAnswersViewModel(
@@ -113,4 +116,67 @@ describe("the report's pull-to-refresh on the native renderer", () => {
       expect(await screen.findAllByTestId('player-row')).toHaveLength(2);
     },
   );
+});
+
+describe('the report when a reload fails, and its freshness', () => {
+  beforeEach(() => {
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['fr-FR'] } }).services,
+    );
+  });
+
+  it('keeps the report on screen with the reason and "Retry", which repeats the reload', async () => {
+    const { report, calls } = reportWithScriptedFetch();
+    render(<QuestionnaireAnswersApp viewModel={report} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const stored = new Date(2026, 11, 20, 14, 5).getTime();
+    await act(async () => calls[0]?.resolve(sleepAnsweredBy('p1', 'p2'), fromCache(stored)));
+    expect(await screen.findAllByTestId('player-row')).toHaveLength(2);
+    expect(screen.getByTestId('data-freshness')).toHaveTextContent('Données de 14:05');
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await act(async () => calls[1]?.reject(new PalvoErrorNotFound()));
+    expect(await screen.findAllByTestId('player-row')).toHaveLength(2);
+    expect(screen.getByText("Impossible d'actualiser les données")).toBeTruthy();
+    expect(screen.queryByText('Reload data')).toBeNull();
+    expect(screen.getByTestId('data-freshness')).toHaveTextContent('Données de 14:05');
+
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(calls.map((call) => call.trustCache)).toEqual([false, false, false]);
+    const received = new Date(2026, 11, 20, 14, 32).getTime();
+    await act(async () => calls[2]?.resolve(sleepAnsweredBy('p1'), fromNetwork(received)));
+    expect(await screen.findAllByTestId('player-row')).toHaveLength(1);
+    expect(screen.queryByTestId('refresh-failure')).toBeNull();
+    expect(screen.getByTestId('data-freshness')).toHaveTextContent('Mis à jour à 14:32');
+  });
+
+  it('shows the error state when the first load fails', async () => {
+    const { report, calls } = reportWithScriptedFetch();
+    render(<QuestionnaireAnswersApp viewModel={report} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]?.reject(new PalvoErrorNotFound()));
+    expect(await screen.findByTestId('error-message')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-failure')).toBeNull();
+    expect(screen.queryByTestId('data-freshness')).toBeNull();
+  });
+
+  it('shows the alert filter in force on its button', async () => {
+    const { report, calls } = reportWithScriptedFetch();
+    render(<QuestionnaireAnswersApp viewModel={report} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]?.resolve(sleepAnsweredBy('p1')));
+    const filter = 'app-bar-filter';
+    expect(screen.getByTestId(filter)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
+    fireEvent.press(screen.getByTestId(filter));
+    fireEvent(screen.getByTestId('alert-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('filter-validate'));
+    expect(screen.getByTestId(filter)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(screen.getByTestId('app-bar-filter-on')).toBeTruthy();
+  });
 });

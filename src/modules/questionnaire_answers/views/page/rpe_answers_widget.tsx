@@ -10,6 +10,7 @@ import { QuestionnaireAnswersPageState } from '../../viewmodel/questionnaire_ans
 import type { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnaire_answers_viewmodel';
 import { ReportScreenContext, type ReportScreen } from '../widgets/report_context';
 import { RPEAppBar } from '../widgets/rpe_app_bar';
+import { RPEDataNotices } from '../widgets/rpe_data_notices';
 import { RPEFilterSheet } from '../widgets/rpe_filter_sheet';
 import { RPEPhaseBar } from '../widgets/rpe_phase_bar';
 import { RPERapportPanel } from '../widgets/rpe_rapport_panel';
@@ -48,6 +49,7 @@ export function QuestionnaireAnswersWidget({ viewModel }: ReportProps) {
           <View style={styles.body}>
             <SafeAreaEdges edges={['left', 'right']} style={styles.body}>
               <RPEPhaseBar />
+              <RPEDataNotices />
               {started ? pull.wrap(<RPERapportPanel />) : null}
             </SafeAreaEdges>
             <RPEFilterSheet />

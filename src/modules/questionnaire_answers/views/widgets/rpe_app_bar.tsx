@@ -1,16 +1,20 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
+import { useViewModel } from '../../../../helpers/use_view_model';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
 import { colorToCss } from '../../../../views/uiconfig';
+import { AlertFilterButton } from '../../../../views/Utils/Widgets/alert_filter_button';
 import { useReportScreen } from './report_context';
 import { rpeImages } from './rpe_images';
 
 /** Back to the host on the left, the title, the alert filter on the right. */
 export function RPEAppBar() {
   const { report, page } = useReportScreen();
+  useViewModel(page);
   const theme = useAppTheme();
+  const barColor = colorToCss(theme.primaryColor);
   const translations = AppTranslations.of(useScreenContext());
   const label = (key: string): string => translations?.text(key) ?? '';
   const title =
@@ -19,10 +23,7 @@ export function RPEAppBar() {
       report.sportId === undefined ? {} : { sportContext: report.sportId },
     ) ?? '';
   return (
-    <View
-      style={[styles.bar, { backgroundColor: colorToCss(theme.primaryColor) }]}
-      accessibilityRole="header"
-    >
+    <View style={[styles.bar, { backgroundColor: barColor }]} accessibilityRole="header">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Back')}
@@ -39,15 +40,14 @@ export function RPEAppBar() {
       >
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label('Filter')}
-        testID="app-bar-filter"
+      <AlertFilterButton
+        icon={rpeImages.filter}
+        label={label('Filter')}
+        active={page.alertFilterActive}
+        barColor={barColor}
         onPress={() => page.filterPressed()}
-        style={styles.action}
-      >
-        <Image source={rpeImages.filter} style={styles.filter} />
-      </Pressable>
+        testID="app-bar-filter"
+      />
     </View>
   );
 }
@@ -67,6 +67,5 @@ const styles = StyleSheet.create({
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   back: { width: 33, height: 33 },
-  filter: { width: 22, height: 22 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, marginLeft: 8 },
 });

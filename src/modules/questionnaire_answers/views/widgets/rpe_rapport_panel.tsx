@@ -152,6 +152,10 @@ export function RPERapportPanel() {
       </View>
     );
   }
+  if (state.status === 'failed' && report.refreshFailure !== undefined && report.shownReport) {
+    // the report that was on screen stays; the notices above it tell the failure
+    return <AnimatedList blocks={report.shownReport.blocks} progress={progress} />;
+  }
   if (state.status === 'failed') {
     return (
       <View style={styles.fill}>

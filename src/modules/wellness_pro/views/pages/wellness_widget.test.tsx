@@ -4,6 +4,7 @@ import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/pal
 import type { HostPlatform } from '../../../../platform/device_info';
 import { createMemoryPlatformServices } from '../../../../platform/memory_platform_services';
 import { installPlatformServices } from '../../../../platform/platform_services';
+import { fromCache, fromNetwork } from '../../../../squad/freshness';
 import { FailureState, LoadedState, LoadingState } from '../../../../views/UIState';
 import { Referential } from '../../model/entities/referentiel_enum';
 import type { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
@@ -15,6 +16,16 @@ import {
   wellnessParameters,
 } from '../testing/wellness_screen_fixtures';
 import { WellNessWidget } from './wellness_widget';
+
+/** The selected referential's page is drawn first, the other one from the next frame. */
+const bothPages = () => waitFor(() => expect(screen.getAllByText('PRE (85%)')).toHaveLength(2));
+
+/** Today at the given device time. */
+const at = (hours: number, minutes: number): number => {
+  const date = new Date();
+  date.setHours(hours, minutes, 0, 0);
+  return date.getTime();
+};
 
 function open(parameters: WellnessModuleParameters = wellnessParameters()) {
   const viewModel = new FakeWellnessViewModel();
@@ -149,6 +160,49 @@ describe('WellNessWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: grid }));
     expect(screen.getByRole('button', { name: list })).toBeTruthy();
   });
+
+  it('keeps the data on screen after a failed reload, with the reason and "Retry"', async () => {
+    const { viewModel, publish } = open();
+    const shown = new LoadedState(sampleData());
+    publish(shown);
+    await bothPages();
+    expect(screen.queryByTestId('refresh-failure')).toBeNull();
+    publish(new LoadingState());
+    publish(shown.withRefreshFailure(new PalvoError(PalvoErrorEnum.notFound)));
+    await bothPages();
+    expect(screen.getByTestId('refresh-failure')).toBeTruthy();
+    expect(screen.getByText("Couldn't refresh the data")).toBeTruthy();
+    expect(screen.getByTestId('refresh-failure-reason')).toHaveTextContent(/\S/);
+    expect(screen.getByTestId('wellness-refresh')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refresh-failure-retry'));
+    expect(viewModel.calls).toEqual(['init', 'fetchData(false)']);
+  });
+
+  it.each([
+    ['cached data tells when it was stored', fromCache(at(14, 5)), 'Data from 14:05'],
+    ['data from the network tells when it came', fromNetwork(at(9, 30)), 'Updated 09:30'],
+    ['an old cache entry without its time tells nothing', fromCache(undefined), undefined],
+  ])('%s', async (_name, origin, expected) => {
+    const { publish } = open();
+    publish(new LoadedState(sampleData(), { origin }));
+    await bothPages();
+    if (expected === undefined) expect(screen.queryByTestId('data-freshness')).toBeNull();
+    else expect(screen.getByTestId('data-freshness')).toHaveTextContent(expected);
+  });
+
+  it.each([true, false])(
+    'shows whether the alert filter is on (%s) on its button, to the eye and to a screen reader',
+    async (filterOnAlert) => {
+      const { publish } = open(wellnessParameters({ filterOnAlert }));
+      publish(new LoadedState(sampleData()));
+      await bothPages();
+      expect(screen.getByTestId('wellness-filter-button')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ selected: filterOnAlert }),
+      );
+      expect(screen.queryByTestId('wellness-filter-button-on') !== null).toBe(filterOnAlert);
+    },
+  );
 
   it('disposes its view model when it goes away', async () => {
     const { viewModel, view } = open();

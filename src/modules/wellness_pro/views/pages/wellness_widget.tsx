@@ -14,10 +14,11 @@ import { AppTranslations } from '../../../../helpers/app_translations';
 import { platform } from '../../../../platform/platform_services';
 import { SafeAreaEdges, useSafeAreaInsets } from '../../../../platform/safe_area_edges';
 import { isShortScreen } from '../../../../views/content_layout';
-import { FailureState, LoadingState } from '../../../../views/UIState';
+import { FailureState, LoadedState, LoadingState } from '../../../../views/UIState';
 import { localizedError, useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
 import { UIConfig, colorToCss } from '../../../../views/uiconfig';
+import { DataNotices, freshnessLine } from '../../../../views/Utils/Widgets/data_notices';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import { PictureCacheScope } from '../../../../views/Utils/Widgets/picture_cache_scope';
 import {
@@ -97,6 +98,24 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   };
   const reload = (): void => run(viewModel?.fetchData(false), 'reloading');
 
+  const notices = (): React.JSX.Element | null => {
+    if (!(state instanceof LoadedState)) return null;
+    const failure: PalvoError | undefined = state.refreshFailure;
+    return (
+      <DataNotices
+        freshness={freshnessLine(state.origin, context)}
+        failure={
+          failure && {
+            title: translations?.text('Refresh failed') ?? '',
+            reason: localizedError(failure, context),
+            retryTitle: translations?.text('Retry') ?? '',
+            onRetry: reload,
+          }
+        }
+      />
+    );
+  };
+
   const content = (): React.JSX.Element => {
     if (state instanceof LoadingState) return <Loading color={sportColor} />;
     // only a loaded state carries data
@@ -135,6 +154,7 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
             background={sportColor}
             displayAsList={displayAsList}
             showFilterButton={selectedTab === 0}
+            filterOnAlert={filterOnAlert}
             tabs={isTraining ? tabLabels(translations, sportId) : undefined}
             selectedTab={selectedTab}
             controlsEnabled={controls.viewControlsEnabled}
@@ -148,6 +168,7 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
         </SafeAreaEdges>
         <View style={styles.body}>
           <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
+            {notices()}
             {content()}
           </SafeAreaEdges>
           {controls.showsRefreshButton ? (

@@ -5,6 +5,7 @@ import filterAnswers from '../../../../../assets/images/questionnaire/filterAnsw
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../platform/fonts';
 import { useScreenContext } from '../../../../views/screen_context';
+import { AlertFilterButton } from '../../../../views/Utils/Widgets/alert_filter_button';
 import { assetSource } from './asset_source';
 import { GridIcon, ListIcon } from './icons/wellness_icons';
 
@@ -14,6 +15,8 @@ export interface WellnessAppBarProps {
   /** The icon shows the representation that pressing it selects. */
   readonly displayAsList: boolean;
   readonly showFilterButton: boolean;
+  /** The alert filter in force, which the filter button shows. */
+  readonly filterOnAlert: boolean;
   readonly tabs: readonly string[] | undefined;
   readonly selectedTab: number;
   /** Off over a failure, where the tabs, the toggle and the filter have nothing to act on. */
@@ -76,14 +79,15 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           </BarAction>
         )}
         {props.showFilterButton ? (
-          <BarAction
+          <AlertFilterButton
+            icon={assetSource(filterAnswers)}
             label={label('Filter')}
+            active={props.filterOnAlert}
+            barColor={props.background}
             enabled={enabled}
             onPress={props.onFilter}
             testID="wellness-filter-button"
-          >
-            <Image source={assetSource(filterAnswers)} style={styles.filter} />
-          </BarAction>
+          />
         ) : (
           <View style={styles.action} />
         )}
@@ -184,7 +188,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  filter: { width: 22, height: 22 },
   disabled: { opacity: 0.4 },
   tabs: { flexDirection: 'row' },
   tabsBelow: { height: 46 },
