@@ -78,3 +78,15 @@ export async function moduleSessionEntry(page: Page, key: string): Promise<strin
   const frame = await moduleFrame(page);
   return frame.evaluate((name) => window.sessionStorage.getItem(name), key);
 }
+
+/** A downward drag from the top of the report, as a finger pulls it to refresh. */
+export async function pullToRefresh(page: Page, module: FrameLocator): Promise<void> {
+  const area = await module.getByTestId('pull-to-refresh').boundingBox();
+  if (area === null) throw new Error('no report area to pull');
+  const x = area.x + area.width / 2;
+  const y = area.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 16);
+  await page.mouse.up();
+}

@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { pullToRefresh } from './host_page';
 
 const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4510}`;
 
@@ -44,18 +45,6 @@ function cardTitles(module: FrameLocator): Locator {
   return module.getByTestId('report-card-title');
 }
 
-/** A downward drag from the top of the report, as a finger pulls it to refresh. */
-async function pullToRefresh(page: Page, launched: Launched): Promise<void> {
-  const area = await launched.module.getByTestId('pull-to-refresh').boundingBox();
-  if (area === null) throw new Error('no report area to pull');
-  const x = area.x + area.width / 2;
-  const y = area.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 16);
-  await page.mouse.up();
-}
-
 test.describe('RPE report', () => {
   test('an event with both phases opens on PRE, and POST or PRE + POST reload from the API', async ({
     page,
@@ -94,7 +83,7 @@ test.describe('RPE report', () => {
     await expect(module.getByTestId('phase-bar')).toHaveCount(0);
     expect(await answersRequests(launched)).toBe(1);
 
-    await pullToRefresh(page, launched);
+    await pullToRefresh(page, launched.module);
     await expect.poll(() => answersRequests(launched)).toBe(2);
     await expect(cardTitles(module)).toHaveText(['RPE', 'Ressenti']);
     await expect(module.getByTestId('phase-bar')).toHaveCount(0);

@@ -48,7 +48,10 @@ interface RunState {
   log: LogEntry[];
   usedRefreshTokens: Set<string>;
   faultsServed: Map<Endpoint, number>;
-  /** Set by `POST /heal/<run>`: the scenario's faults stop, as when a network comes back. */
+  /**
+   * Set by `POST /heal/<run>`: the scenario's faults stop, as when a network comes back; cleared
+   * by `POST /break/<run>`, when they start again, as when it goes away once more.
+   */
   healed: boolean;
 }
 
@@ -436,7 +439,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     if (request.method === 'GET' && path === '/health') return send(response, 200, { ok: true });
     if (request.method === 'GET' && path === '/scenarios')
       return send(response, 200, scenarioList.map(describe));
-    const control = /^\/(scenarios|log|reset|heal)\/([^/]+)$/.exec(path);
+    const control = /^\/(scenarios|log|reset|heal|break)\/([^/]+)$/.exec(path);
     if (control) {
       const [, action, key = ''] = control;
       const scenarioId = decodeURIComponent(key).split('~')[0] ?? '';
@@ -452,6 +455,12 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       }
       if (action === 'heal' && request.method === 'POST') {
         runState(decodeURIComponent(key)).healed = true;
+        return send(response, 200, { ok: true });
+      }
+      if (action === 'break' && request.method === 'POST') {
+        const state = runState(decodeURIComponent(key));
+        state.healed = false;
+        state.faultsServed.clear();
         return send(response, 200, { ok: true });
       }
     }

@@ -1,4 +1,5 @@
 import { dprint } from '../helper/common_helper';
+import { DecodingError } from '../helper/decoding_error';
 import { enumText } from '../helper/enum_text';
 
 export enum PalvoErrorEnum {
@@ -69,6 +70,19 @@ export class PalvoErrorServerDown extends PalvoError {
   constructor() {
     super(PalvoErrorEnum.serverDown);
   }
+}
+
+/**
+ * The error a screen shows for any failure: a `PalvoError` as it is; a document the server sent
+ * that could not be read says so, rather than "something went wrong"; anything else is unknown.
+ */
+export function userFacingError(error: unknown): PalvoError {
+  if (error instanceof PalvoError) return error;
+  return new PalvoError(
+    error instanceof DecodingError
+      ? PalvoErrorEnum.invalidResponseData
+      : PalvoErrorEnum.unknownError,
+  );
 }
 
 export class StatusCodeError {

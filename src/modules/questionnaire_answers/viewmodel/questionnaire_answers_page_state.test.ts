@@ -1,5 +1,9 @@
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
-import { QuestionnaireAnswersPageState } from './questionnaire_answers_page_state';
+import {
+  phaseOfSegment,
+  QuestionnaireAnswersPageState,
+  segmentOfPhase,
+} from './questionnaire_answers_page_state';
 import {
   QuestionnaireAnswersViewModel,
   type RapportRequest,
@@ -95,4 +99,10 @@ describe('QuestionnaireAnswersPageState', () => {
       expect(loads).toHaveLength(0);
     },
   );
+});
+
+describe('the segment of a phase', () => {
+  it('names the segment that asks for that phase', () => {
+    for (const segment of [0, 1, 2]) expect(segmentOfPhase(phaseOfSegment(segment))).toBe(segment);
+  });
 });

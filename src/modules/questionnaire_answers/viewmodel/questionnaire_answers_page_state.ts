@@ -16,6 +16,12 @@ export function phaseOfSegment(index: number): PhaseEnum | undefined {
   return undefined;
 }
 
+export function segmentOfPhase(phase: PhaseEnum | undefined): number {
+  if (phase === PhaseEnum.PRE) return 0;
+  if (phase === PhaseEnum.POST) return 1;
+  return 2;
+}
+
 /**
  * What the report page remembers between loads: the picked phase segment and the alert filter,
  * applied and not yet applied. It survives every load; only the user's actions change it.

@@ -1,7 +1,6 @@
 import { dprint } from '../../../api_repository/helper/common_helper';
-import { DecodingError } from '../../../api_repository/helper/decoding_error';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
-import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
+import { PalvoError, userFacingError } from '../../../api_repository/model/palvo_error';
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform/platform_services';
 import { FailureState, LoadedState, LoadingState, UIStateStream } from '../../../views/UIState';
@@ -39,13 +38,6 @@ export interface RosterSource {
 }
 
 const coachRole = 'COACH';
-
-/** A document the server sent that could not be read says so, rather than "something went wrong". */
-function kindOfOtherFailure(error: unknown): PalvoErrorEnum {
-  return error instanceof DecodingError
-    ? PalvoErrorEnum.invalidResponseData
-    : PalvoErrorEnum.unknownError;
-}
 
 export class WellnessViewModelImpl implements WellnessViewModel {
   readonly uiData = new UIStateStream<WellnessUIData>();
@@ -180,7 +172,7 @@ export class WellnessViewModelImpl implements WellnessViewModel {
   }
 
   private _handleError(load: number, error: unknown): void {
-    const failure = error instanceof PalvoError ? error : new PalvoError(kindOfOtherFailure(error));
+    const failure = userFacingError(error);
     if (!(error instanceof PalvoError)) dprint(`wellness load failed: ${String(error)}`);
     // Data already on screen is worth more to the coach than an error page: it stays, and the
     // failure is told beside it. Only a first load that fails has nothing to keep.

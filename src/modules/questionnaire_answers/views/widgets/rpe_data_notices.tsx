@@ -1,4 +1,4 @@
-import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/palvo_error';
+import { userFacingError } from '../../../../api_repository/model/palvo_error';
 import { useViewModel } from '../../../../helpers/use_view_model';
 import { localizedError, useScreenContext } from '../../../../views/screen_context';
 import { DataNotices, freshnessLine } from '../../../../views/Utils/Widgets/data_notices';
@@ -21,12 +21,7 @@ export function RPEDataNotices() {
         kept
           ? {
               title: text('Refresh failed'),
-              reason: localizedError(
-                failure instanceof PalvoError
-                  ? failure
-                  : new PalvoError(PalvoErrorEnum.unknownError),
-                context,
-              ),
+              reason: localizedError(userFacingError(failure), context),
               retryTitle: text('Retry'),
               onRetry: () => report.retry(),
             }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '../../../../helpers/use_view_model';
 import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
 import { SegmentController } from '../../../../views/Utils/Widgets/segment_controller';
-import { phaseSegments } from '../../viewmodel/questionnaire_answers_page_state';
+import { phaseSegments, segmentOfPhase } from '../../viewmodel/questionnaire_answers_page_state';
 import { useReportScreen } from './report_context';
 
 /**
@@ -21,11 +21,16 @@ export function RPEPhaseBar() {
   }, [arrived, bothPhases, page]);
 
   if (arrived === undefined || !bothPhases) return null;
+  // After a failed reload the bar names the phase of the report that stayed on screen. The control
+  // keeps the index it was first given, so it is made anew when that index changes.
+  const kept = report.refreshFailure !== undefined;
+  const selected = kept ? segmentOfPhase(report.phase) : page.segmentIndex;
   return (
     <View style={styles.bar} testID="phase-bar">
       <View style={[contentColumn.column, contentColumn.inset]}>
         <SegmentController
-          selectedIndex={page.segmentIndex}
+          key={kept ? `kept-${selected}` : 'picked'}
+          selectedIndex={selected}
           segments={phaseSegments}
           onValueChanged={(index) => page.setSegmentIndex(index)}
         />
