@@ -89,7 +89,15 @@ test.describe('a reload that fails keeps the data on screen', () => {
     });
   });
 });
-const clockTime = /\b\d{2}:\d{2}\b/;
+const updatedAt = /^Updated \d{2}:\d{2}$/;
+const cachedAt = /^Data from \d{2}:\d{2}$/;
+
+/** After the filter went on from the cached document: the time it was stored, and the button on. */
+async function expectCachedAndFiltered(module: FrameLocator, filter: string): Promise<void> {
+  await expect(module.getByTestId('data-freshness')).toHaveText(cachedAt);
+  await expect(module.getByTestId(filter)).toHaveAttribute('aria-selected', 'true');
+  await expect(module.getByTestId(`${filter}-on`)).toBeVisible();
+}
 
 test.describe('freshness and the alert filter', () => {
   for (const platform of hosts) {
@@ -102,7 +110,7 @@ test.describe('freshness and the alert filter', () => {
         });
         await expect(module.getByTestId('report-card-title').first()).toBeVisible();
         const freshness = module.getByTestId('data-freshness');
-        await expect(freshness).toHaveText(new RegExp(`^Updated ${clockTime.source}$`));
+        await expect(freshness).toHaveText(updatedAt);
         const filter = module.getByTestId('app-bar-filter');
         await expect(filter).not.toHaveAttribute('aria-selected', 'true');
 
@@ -110,13 +118,11 @@ test.describe('freshness and the alert filter', () => {
         await filter.click();
         await module.getByTestId('alert-switch').click();
         await module.getByTestId('filter-validate').click();
-        await expect(freshness).toHaveText(new RegExp(`^Data from ${clockTime.source}$`));
-        await expect(filter).toHaveAttribute('aria-selected', 'true');
-        await expect(module.getByTestId('app-bar-filter-on')).toBeVisible();
+        await expectCachedAndFiltered(module, 'app-bar-filter');
         await page.screenshot({ path: info.outputPath(`report-${platform}-${frame}.png`) });
 
         await pullToRefresh(page, module);
-        await expect(freshness).toHaveText(new RegExp(`^Updated ${clockTime.source}$`));
+        await expect(freshness).toHaveText(updatedAt);
       });
 
       test(`the dashboard on ${platform}, ${frame}`, async ({ page }, info) => {
@@ -127,7 +133,7 @@ test.describe('freshness and the alert filter', () => {
         });
         await expect(shown(module.getByTestId('wellness-list'))).toBeVisible();
         const freshness = module.getByTestId('data-freshness');
-        await expect(freshness).toHaveText(new RegExp(`^Updated ${clockTime.source}$`));
+        await expect(freshness).toHaveText(updatedAt);
         const filter = module.getByTestId('wellness-filter-button');
         await expect(filter).not.toHaveAttribute('aria-selected', 'true');
 
@@ -135,9 +141,7 @@ test.describe('freshness and the alert filter', () => {
         const sheet = module.getByTestId('wellness-filter-sheet');
         await sheet.getByTestId('wellness-filter-switch').click();
         await sheet.getByTestId('wellness-filter-validate').click();
-        await expect(freshness).toHaveText(new RegExp(`^Data from ${clockTime.source}$`));
-        await expect(filter).toHaveAttribute('aria-selected', 'true');
-        await expect(module.getByTestId('wellness-filter-button-on')).toBeVisible();
+        await expectCachedAndFiltered(module, 'wellness-filter-button');
         await page.screenshot({ path: info.outputPath(`wellness-${platform}-${frame}.png`) });
       });
     }

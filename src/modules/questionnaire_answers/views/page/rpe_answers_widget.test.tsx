@@ -43,7 +43,7 @@ describe('QuestionnaireAnswersApp', () => {
     );
     const report = new QuestionnaireAnswersViewModel(
       { teamId: 't', eventId: 'e', eventType: 'training', locale: 'en', sportId: undefined },
-      async () => sleepAnsweredBy(...answering),
+      async () => ({ document: sleepAnsweredBy(...answering), origin: fromNetwork(0) }),
     );
     render(<QuestionnaireAnswersApp viewModel={report} />);
     expect(await screen.findByTestId('players-count')).toHaveTextContent(line);
