@@ -1,3 +1,4 @@
+import type { FrameScheduler } from '../platform/frame_scheduler';
 import type { PictureDownload, PictureSource } from '../platform/picture_download';
 
 export type PictureState =
@@ -17,11 +18,20 @@ interface Entry {
 /**
  * The pictures of one screen. Each address is downloaded once, however many rows show it and
  * however often a scrolling list mounts them again; a failed address stays failed for the screen.
+ *
+ * The rows hear of the pictures that settled in a frame together, before that frame is drawn: a
+ * squad's pictures land within milliseconds of each other, and a render per picture would freeze
+ * the screen and, past a hundred or so, make React give up on nested updates.
  */
 export class PictureCache {
   private entries = new Map<string, Entry>();
+  private settled = new Set<Entry>();
+  private cancelFrame: (() => void) | undefined;
 
-  constructor(private readonly download: PictureDownload) {}
+  constructor(
+    private readonly download: PictureDownload,
+    private readonly nextFrame: FrameScheduler,
+  ) {}
 
   /** The picture's state; an address nobody has subscribed to yet is loading. */
   state(url: string): PictureState {
@@ -39,6 +49,9 @@ export class PictureCache {
   close(): void {
     const entries = this.entries;
     this.entries = new Map();
+    this.settled.clear();
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
     for (const entry of entries.values()) {
       entry.source?.release();
       entry.listeners.clear();
@@ -67,6 +80,14 @@ export class PictureCache {
 
   private settle(entry: Entry, state: PictureState): void {
     entry.state = state;
-    for (const listener of [...entry.listeners]) listener();
+    this.settled.add(entry);
+    this.cancelFrame ??= this.nextFrame(() => this.announce());
+  }
+
+  private announce(): void {
+    const settled = [...this.settled];
+    this.settled.clear();
+    this.cancelFrame = undefined;
+    for (const entry of settled) for (const listener of [...entry.listeners]) listener();
   }
 }

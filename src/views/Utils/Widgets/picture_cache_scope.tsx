@@ -9,13 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 import { PictureCache, type PictureState } from '../../../helpers/picture_cache';
+import { animationFrameScheduler } from '../../../platform/frame_scheduler_animation';
 import { downloadPicture } from '../../../platform/picture_download_impl';
 
 const PictureCacheContext = createContext<PictureCache | undefined>(undefined);
 
 /** Gives the pictures below it one cache, which lives as long as the screen. */
 export function PictureCacheScope({ children }: { readonly children: ReactNode }) {
-  const [cache] = useState(() => new PictureCache(downloadPicture));
+  const [cache] = useState(() => new PictureCache(downloadPicture, animationFrameScheduler));
   useEffect(() => () => cache.close(), [cache]);
   return <PictureCacheContext.Provider value={cache}>{children}</PictureCacheContext.Provider>;
 }
