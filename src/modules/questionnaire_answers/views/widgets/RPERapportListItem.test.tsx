@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
 import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
-import { RPERapportListItem } from './RPERapportListItem';
+import { ReportCardsList } from './report_cards_list';
 
 function answer(fields: Partial<RPEAnswer>): RPEAnswer {
   return Object.assign(new RPEAnswer(), fields);
@@ -26,18 +26,18 @@ function block(rows: PlayerAnswers[]): RPERapport {
   return report;
 }
 
-function renderCard(report: RPERapport): jest.Mock {
+function renderCard(...reports: RPERapport[]): jest.Mock {
   const showDialog = jest.fn();
   const context: ScreenContext = { translations: undefined, locale: 'en', showDialog };
   render(
     <ScreenContextValue.Provider value={context}>
-      <RPERapportListItem rpeRapport={report} />
+      <ReportCardsList blocks={reports} header={<></>} testID="cards" />
     </ScreenContextValue.Provider>,
   );
   return showDialog;
 }
 
-describe('RPERapportListItem', () => {
+describe('the report cards', () => {
   it('shows colours and alerts on choices, and comments as buttons that open a dialog', () => {
     const showDialog = renderCard(
       block([
@@ -80,18 +80,15 @@ describe('RPERapportListItem', () => {
     expect(screen.getByTestId('category-icon')).toBeTruthy();
     expect(screen.queryAllByTestId('player-row')).toHaveLength(0);
   });
-  it('draws a block of hundreds of players from its first rows on, and ends with every row', async () => {
-    const many = Array.from({ length: 250 }, (_, index) =>
+
+  it('mounts only the first lines of a question answered by a thousand players', () => {
+    const many = Array.from({ length: 1000 }, (_, index) =>
       row(`Player${String(index).padStart(3, '0')}`, 'X', [answer({ answerText: 'Well' })]),
     );
-    renderCard(block(many));
-    const first = screen.getAllByTestId('player-row').length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(many.length);
-    // the count alone: a failing match would print hundreds of rendered rows at every retry
-    await waitFor(() => expect(screen.getAllByTestId('player-row').length).toBe(many.length), {
-      timeout: 10_000,
-    });
-    expect(screen.getAllByTestId('player-name').at(-1)).toHaveTextContent('Player249 X');
+    renderCard(block(many), block(many.slice(0, 3)));
+    const mounted = screen.getAllByTestId('player-name');
+    expect(mounted[0]).toHaveTextContent('Player000 X');
+    expect(mounted.length).toBeLessThan(50);
+    expect(screen.getAllByTestId('report-card-title')).toHaveLength(1);
   });
 });

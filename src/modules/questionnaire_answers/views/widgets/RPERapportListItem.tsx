@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../../views/app_theme';
 import { answerColumnMinWidth, contentInset } from '../../../../views/content_layout';
@@ -6,13 +5,18 @@ import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
 import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
-import type { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
+import type { ReportListRow } from '../../model/report_list_rows';
+import type { RPEAnswer } from '../../model/rpe_rapport';
 import { PlayerPicture } from './player_picture';
 import { categoryImage, rpeImages } from './rpe_images';
 
 const headerGrey = '#B7B7B7';
 const iconTint = '#5C7597';
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
+const cardEdge = '#DDE2E8';
+
+type QuestionLine = Extract<ReportListRow, { kind: 'question' }>;
+type PlayerLine = Extract<ReportListRow, { kind: 'player' }>;
 
 function AnswerLine({
   answer,
@@ -63,12 +67,16 @@ function AnswerLine({
   );
 }
 
-function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first: boolean }) {
+function PlayerRow({ line }: { readonly line: PlayerLine }) {
   const theme = useAppTheme();
   const { answerColumnWidth } = useContentLayout();
+  const { row } = line;
   const name = row.playerFullName;
   return (
-    <View style={[styles.row, !first && styles.rowDivider]} testID="player-row">
+    <View
+      style={[styles.row, !line.opensCard && styles.rowDivider, line.closesCard && styles.cardEnd]}
+      testID="player-row"
+    >
       <PlayerPicture url={row.pictureUrl} />
       <Text style={[styles.playerName, { fontFamily: theme.fonts.medium }]} testID="player-name">
         {name}
@@ -82,66 +90,48 @@ function PlayerRow({ row, first }: { readonly row: PlayerAnswers; readonly first
   );
 }
 
-// Rows drawn with the card, then added one step per frame: a question answered by hundreds of
-// players shows its first screen at once instead of after every row has been built. Steps wait
-// for the next frame, not merely for the next task, which would put them all before the first.
-const rowsPerStep = 30;
-
-function useRowsShown(total: number): number {
-  const [shown, setShown] = useState(() => Math.min(total, rowsPerStep));
-  useEffect(() => {
-    if (shown >= total) return undefined;
-    const next = requestAnimationFrame(() =>
-      setShown((count) => Math.min(total, count + rowsPerStep)),
-    );
-    return () => cancelAnimationFrame(next);
-  }, [shown, total]);
-  return Math.min(shown, total);
-}
-
-/** One question of the report: its header and one row per player who answered it. */
-export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERapport }) {
+function QuestionHeader({ line }: { readonly line: QuestionLine }) {
   const theme = useAppTheme();
-  const icon = categoryImage(rpeRapport.categoryAsset);
-  const rowsShown = useRowsShown(rpeRapport.playerAnswers.length);
+  const { block } = line;
+  const icon = categoryImage(block.categoryAsset);
   return (
-    <View style={styles.card} testID="report-card">
-      <View style={styles.header}>
-        <View style={styles.iconBox}>
-          {icon ? (
-            <Image source={icon} style={styles.icon} tintColor={iconTint} testID="category-icon" />
-          ) : null}
-        </View>
-        <Text
-          style={[styles.title, { fontFamily: theme.fonts.regular }]}
-          testID="report-card-title"
-        >
-          {rpeRapport.questionText}
-        </Text>
+    <View style={[styles.header, line.closesCard && styles.cardEnd]} testID="report-card">
+      <View style={styles.iconBox}>
+        {icon ? (
+          <Image source={icon} style={styles.icon} tintColor={iconTint} testID="category-icon" />
+        ) : null}
       </View>
-      {rpeRapport.playerAnswers.slice(0, rowsShown).map((row, index) => (
-        <PlayerRow key={`${row.playerId}-${index}`} row={row} first={index === 0} />
-      ))}
+      <Text style={[styles.title, { fontFamily: theme.fonts.regular }]} testID="report-card-title">
+        {block.questionText}
+      </Text>
     </View>
   );
 }
 
+/** One line of a question's card: its header, or the row of one player who answered it. */
+export function RPERapportListItem({ line }: { readonly line: ReportListRow }) {
+  return line.kind === 'question' ? <QuestionHeader line={line} /> : <PlayerRow line={line} />;
+}
+
 const styles = StyleSheet.create({
-  card: {
-    marginLeft: contentInset,
+  // A card is drawn from its lines: the header rounds the top, the last line the bottom, and a
+  // hairline edge stands in for a shadow, which would show a seam between separate lines.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: headerGrey,
+    marginHorizontal: contentInset,
     marginTop: 10,
-    marginRight: contentInset,
-    marginBottom: 20,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#1F2F42',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
   },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: headerGrey },
+  cardEnd: {
+    marginBottom: 20,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: cardEdge,
+  },
   iconBox: {
     width: 22,
     height: 22,
@@ -152,7 +142,15 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22, height: 22 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, paddingVertical: 8, paddingRight: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: contentInset,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: cardEdge,
+  },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EC' },
   playerName: { flex: 1, fontSize: 15, color: darkBlueGrey },
   // As wide as its longest answer within the room the card leaves (content_layout): a short choice

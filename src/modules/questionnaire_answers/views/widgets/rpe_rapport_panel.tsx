@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  FlatList,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,15 +22,13 @@ import {
 } from '../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import type { RPERapport } from '../../model/rpe_rapport';
+import { ReportCardsList } from './report_cards_list';
 import { useReportScreen } from './report_context';
-import { RPERapportListItem } from './RPERapportListItem';
 
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
 const slideDistance = 150;
 const listEndSpace = 24;
 const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
-
-type ListItem = { readonly kind: 'count' } | { readonly kind: 'block'; readonly block: RPERapport };
 
 function useText(): (key: string, sportContext?: string) => string {
   const translations = AppTranslations.of(useScreenContext());
@@ -63,14 +60,11 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
     return (
       <ScrollView style={styles.fill} contentContainerStyle={styles.fill} {...pullToRefresh} />
     );
-  const items: ListItem[] = [
-    { kind: 'count' },
-    ...blocks.map((block) => ({ kind: 'block' as const, block })),
-  ];
   return (
     <ContentLayoutProvider value={layout}>
-      <FlatList
-        data={items}
+      <ReportCardsList
+        blocks={blocks}
+        header={<CountLine />}
         style={styles.fill}
         onLayout={onLayout}
         // The last card scrolls up clear of the home indicator.
@@ -79,13 +73,7 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
           styles.listContent,
           { paddingBottom: listEndSpace + insets.bottom },
         ]}
-        keyExtractor={(item, index) => (item.kind === 'count' ? 'count' : `block-${index}`)}
-        renderItem={({ item }) =>
-          item.kind === 'count' ? <CountLine /> : <RPERapportListItem rpeRapport={item.block} />
-        }
         {...pullToRefresh}
-        initialNumToRender={4}
-        windowSize={7}
         testID="report-list"
       />
     </ContentLayoutProvider>

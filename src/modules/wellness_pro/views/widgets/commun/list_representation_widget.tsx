@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
 import { contentInset } from '../../../../../views/content_layout';
@@ -11,7 +11,7 @@ import {
   useMeasuredContentLayout,
 } from '../../../../../views/Utils/Widgets/content_column';
 import type { RPERapport } from '../../../../questionnaire_answers/model/rpe_rapport';
-import { RPERapportListItem } from '../../../../questionnaire_answers/views/widgets/RPERapportListItem';
+import { ReportCardsList } from '../../../../questionnaire_answers/views/widgets/report_cards_list';
 import { refreshButtonClearance } from '../refresh_button_layout';
 import { NoDataFound } from './grid_representation_widget';
 
@@ -39,20 +39,17 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
   const label = translations?.text(answeredLabelKey(nbPlayers), { sportContext: sportId }) ?? '';
   return (
     <ContentLayoutProvider value={layout}>
-      <FlatList
-        data={list}
-        keyExtractor={(_block, index) => String(index)}
-        showsVerticalScrollIndicator
+      <ReportCardsList
+        blocks={list}
         onLayout={onLayout}
         contentContainerStyle={[contentColumn.column, styles.content]}
         testID="wellness-list"
-        ListHeaderComponent={
+        header={
           <Text style={[styles.header, { color: colour }]} testID="wellness-list-count">
             <Text style={styles.count}>{`${nbPlayers} `}</Text>
             <Text style={styles.label}>{label}</Text>
           </Text>
         }
-        renderItem={({ item }) => <RPERapportListItem rpeRapport={item} />}
       />
     </ContentLayoutProvider>
   );

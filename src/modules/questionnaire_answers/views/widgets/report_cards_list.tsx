@@ -1,0 +1,43 @@
+import { useMemo, type ReactElement } from 'react';
+import { FlatList, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import type { PullToRefreshListProps } from '../../../../platform/pull_to_refresh';
+import { reportListRows, type ReportListRow } from '../../model/report_list_rows';
+import type { RPERapport } from '../../model/rpe_rapport';
+import { RPERapportListItem } from './RPERapportListItem';
+
+export interface ReportCardsListProps extends PullToRefreshListProps {
+  readonly blocks: readonly RPERapport[];
+  /** Drawn above the first card, for example the number of players who answered. */
+  readonly header: ReactElement;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly onLayout?: ViewProps['onLayout'];
+  readonly testID: string;
+}
+
+const keyOf = (line: ReportListRow): string => line.key;
+const renderLine = ({ item }: { readonly item: ReportListRow }) => (
+  <RPERapportListItem line={item} />
+);
+
+/**
+ * The report's question cards as one list of lines, of which only those near the view are
+ * mounted: a squad of a thousand players costs the lines a screen shows, not a thousand rows per
+ * question.
+ */
+export function ReportCardsList({ blocks, header, ...list }: ReportCardsListProps) {
+  const lines = useMemo(() => reportListRows(blocks), [blocks]);
+  return (
+    <FlatList
+      showsVerticalScrollIndicator
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={5}
+      {...list}
+      data={lines}
+      keyExtractor={keyOf}
+      renderItem={renderLine}
+      ListHeaderComponent={header}
+    />
+  );
+}
