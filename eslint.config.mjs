@@ -29,15 +29,15 @@ const platformOnlyPatterns = [
   },
 ];
 
-// A screen module may use another module's records and converters (model/) and the report card,
-// never its screens, view model or repositories.
+// A screen module may use another module's records and converters (model/) and the report cards
+// (their list and its lines), never its screens, view model or repositories.
 const screenModules = ['wellness_pro', 'questionnaire_answers', 'forget_password'];
 function otherModulesPatterns(own) {
   return screenModules
     .filter((name) => name !== own)
     .map((name) => ({
-      regex: `^(\\.\\./)+(modules/)?${name}/(?!model/|views/widgets/RPERapportListItem$)`,
-      message: `Only ${name}'s model/ and the report card are shared with other screen modules.`,
+      regex: `^(\\.\\./)+(modules/)?${name}/(?!model/|views/widgets/(RPERapportListItem|report_cards_list)$)`,
+      message: `Only ${name}'s model/ and the report cards are shared with other screen modules.`,
     }));
 }
 const restrictedImports = (patterns = []) => [

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
 import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { ReportCardsList } from './report_cards_list';
