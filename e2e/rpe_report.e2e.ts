@@ -168,16 +168,12 @@ test.describe('RPE report', () => {
     );
   });
 
-  // The large report's players have no picture on the server, the training's players all have one.
-  for (const { scenario, shows } of [
-    { scenario: 'rpe-report-large', shows: 'avatar' },
-    { scenario: 'rpe-training', shows: 'picture' },
-  ] as const) {
+  for (const scenario of ['rpe-report-large', 'rpe-training']) {
     test(`each picture address is fetched once on the screen: ${scenario}`, async ({ page }) => {
       const launched = await launch(page, scenario);
       const { module } = launched;
       const list = module.getByTestId('report-list');
-      await expect(list.getByLabel(shows).first()).toBeAttached();
+      await expect(list.getByLabel('picture').first()).toBeAttached();
       await list.hover();
       await expect
         .poll(async () => {
@@ -194,7 +190,7 @@ test.describe('RPE report', () => {
       // each phase reloads the report, so every row mounts anew
       for (const segment of ['segment-2', 'segment-0']) {
         await module.getByTestId(segment).click();
-        await expect(list.getByLabel(shows).first()).toBeAttached();
+        await expect(list.getByLabel('picture').first()).toBeAttached();
       }
 
       const pictures = (await launched.log())

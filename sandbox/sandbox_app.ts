@@ -3,13 +3,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { eventSegments, events, ids } from './fixtures/ids';
 import { indicatorsDocument } from './fixtures/indicators';
-import { portraitPng } from './fixtures/png';
+import { avatarSvg, type AvatarName } from './fixtures/avatar';
 import { profileDocument } from './fixtures/profile';
 import { answersDocument } from './fixtures/questionnaire';
 import { rosterDocument } from './fixtures/roster';
 import { squad } from './fixtures/squad';
 import { signJwt, verifyJwt } from './jwt';
 import { scenarios as allScenarios } from './scenarios/index';
+import { playerWithoutPicture } from './scenarios/rpe_report';
+import { bigSquad } from './scenarios/wellness';
 import type { Endpoint, Fault, LaunchTokens, Scenario } from './scenarios/scenario';
 
 export interface SandboxOptions {
@@ -95,6 +97,12 @@ function parseJson(body: Buffer): unknown {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// Every player the sandbox invents has a picture. The names of these players are known here; the
+// generated squads keep theirs in their documents, so their avatars show a silhouette instead.
+const namedPlayers = new Map<string, AvatarName>(
+  [...squad, ...bigSquad].map((player) => [player.playerId, player]),
+);
 
 export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const signingKey = options.signingKey ?? developmentSigningKey;
@@ -280,9 +288,13 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         endpoint: 'playerPicture',
         needsToken: false,
         answer: () =>
-          squad.some((player) => player.playerId === at(2))
-            ? { status: 200, body: portraitPng(at(2)), contentType: 'image/png' }
-            : error(404, 'no such player'),
+          at(2) === playerWithoutPicture.playerId
+            ? error(404, 'no such player')
+            : {
+                status: 200,
+                body: Buffer.from(avatarSvg(at(2), namedPlayers.get(at(2)))),
+                contentType: 'image/svg+xml',
+              },
       };
     }
     if (at(0) !== 'product' || at(1) !== 'football-teams') return undefined;

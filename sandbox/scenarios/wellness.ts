@@ -87,7 +87,7 @@ const onlyPlayer = squad[4] ?? squad[0];
 // Players 2, 7, 12 and 17 answered, but the staff member may no longer see them.
 const hiddenPlayers = new Set([1, 6, 11, 16].map((index) => squad[index]?.playerId));
 
-const bigSquad = Array.from({ length: 100 }, (_, index) => ({
+export const bigSquad = Array.from({ length: 100 }, (_, index) => ({
   playerId: `p-big-${(index + 1).toString().padStart(3, '0')}`,
   userId: `u-big-${(index + 1).toString().padStart(3, '0')}`,
   firstname: generatedFirstNames[index % 10] ?? 'Adam',
