@@ -85,7 +85,7 @@ export function createResources(): BenchResources {
       [
         'build',
         '--config',
-        'web/vite.config.ts',
+        'web/vite.config.mts',
         '--outDir',
         directory,
         '--sourcemap',

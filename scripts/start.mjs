@@ -24,7 +24,7 @@ const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 const build = spawnSync(
   bin('vite'),
-  ['build', '--config', 'web/vite.config.ts', '--logLevel', 'warn'],
+  ['build', '--config', 'web/vite.config.mts', '--logLevel', 'warn'],
   {
     cwd: repo,
     stdio: 'inherit',

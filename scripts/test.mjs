@@ -85,7 +85,7 @@ const webDir = path.join(results, 'web');
 const built = run('web build', bin('vite'), [
   'build',
   '--config',
-  'web/vite.config.ts',
+  'web/vite.config.mts',
   '--outDir',
   webDir,
   '--logLevel',
@@ -97,7 +97,7 @@ const releaseDir = path.join(results, 'release-web');
 const releaseBuilt = run(
   'release build',
   bin('vite'),
-  ['build', '--config', 'web/vite.config.ts', '--outDir', releaseDir, '--logLevel', 'warn'],
+  ['build', '--config', 'web/vite.config.mts', '--outDir', releaseDir, '--logLevel', 'warn'],
   { PALVO_RELEASE: '1', NODE_ENV: 'production' },
 );
 if (releaseBuilt) {
