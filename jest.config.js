@@ -14,6 +14,10 @@ module.exports = {
     '\\.(ttf|otf)$': '<rootDir>/jest/font_stub.js',
   },
   setupFiles: ['<rootDir>/jest/setup_native_mocks.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/log_capture.ts', '<rootDir>/jest/setup_platform.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/log_capture.ts',
+    '<rootDir>/jest/console_gate.ts',
+    '<rootDir>/jest/setup_platform.ts',
+  ],
   testTimeout: 30000,
 };

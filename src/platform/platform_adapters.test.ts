@@ -1,3 +1,6 @@
+import { expectConsoleMessage } from '../../jest/console_gate';
+import { createLogger as createNativeLogger } from './logger_impl.native';
+import { createLogger as createWebLogger } from './logger_impl.web';
 import { createAsyncStorageBackend, type KeyValueStorage } from './preference_store_backend_async';
 import { openPreferenceStore } from './preference_store_core';
 import { createSecureStore } from './secure_store_impl.web';
@@ -84,5 +87,16 @@ describe('messages between the module and the web host page', () => {
     ['null', null, false],
   ])('the host page takes %s: %s', (_name, data, accepted) => {
     expect(asModuleToHostMessage(data) !== undefined).toBe(accepted);
+  });
+});
+
+describe('the debug loggers', () => {
+  // Each target's log is its console; a test that makes one write says so, or the line fails it.
+  it.each([
+    ['native', createNativeLogger, 'log'],
+    ['web', createWebLogger, 'debug'],
+  ] as const)('of the %s target write each line to the console', (_target, create, method) => {
+    expectConsoleMessage(method, /^report loaded in 12 ms$/);
+    create().debug('report loaded in 12 ms');
   });
 });

@@ -42,6 +42,15 @@ function open(parameters: WellnessModuleParameters = wellnessParameters()) {
 }
 
 describe('WellNessWidget', () => {
+  // The screen goes on after a test's last step: the other referential page is drawn a frame
+  // later, the filter sheet fades for half a second, the lists build their rows in batches. The
+  // clock is the test's, and each test ends by running that work out inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   it('starts its view model once and shows progress until the first data', async () => {
     const { viewModel, publish } = open();
     expect(await screen.findByTestId('wellness-loading')).toBeTruthy();
