@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { animationDriver } from '../../../../platform/animation_driver_impl';
 import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
@@ -57,7 +58,7 @@ export function RPEFilterSheet() {
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: 500,
-      useNativeDriver: true,
+      useNativeDriver: animationDriver.useNativeDriver,
     });
     animation.start();
     return () => animation.stop();

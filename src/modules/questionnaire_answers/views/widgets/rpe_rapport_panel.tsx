@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { animationDriver } from '../../../../platform/animation_driver_impl';
 import { useSafeAreaInsets } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
@@ -127,7 +128,7 @@ export function RPERapportPanel() {
       toValue: 1,
       duration: 500,
       easing: easeInOutQuint,
-      useNativeDriver: true,
+      useNativeDriver: animationDriver.useNativeDriver,
     });
     animation.start();
     return () => animation.stop();
