@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import {
   faultMatrix,
   matrixTimeoutMs,
@@ -82,7 +83,10 @@ test.describe('every request of every screen, failing until the fault clears', (
   for (const cell of faultMatrix) {
     test(`${cell.screen}: ${cell.endpoint} ${cell.fault} gives ${cell.outcome}`, async ({
       page,
+      browserConsole,
     }) => {
+      // the browser reports each request that fails on purpose here
+      browserConsole.allow(/^Failed to load resource: /);
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
       const screen = screens[cell.screen];

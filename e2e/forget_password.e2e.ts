@@ -1,12 +1,11 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type FrameLocator,
-  type Page,
-} from '@playwright/test';
+import { type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import path from 'node:path';
 import { launchScenario } from './host_page';
+
+/** How the browser reports the reset request that a scenario answers with 404. */
+const notFound = /^Failed to load resource: the server responded with a status of 404 /;
+const resetAddress = /\/sso\/passwords\/forgotten$/;
 
 interface LoggedRequest {
   readonly method: string;
@@ -112,7 +111,8 @@ test.describe('the forgotten-password form', () => {
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
-  test('shows a 404 once and returns to the form', async ({ page }) => {
+  test('shows a 404 once and returns to the form', async ({ page, browserConsole }) => {
+    browserConsole.allow(notFound, resetAddress);
     const module = await launchScenario(page, 'forgotten-password-status-404', 'not-found');
     await action(module).click();
     await expect(dialog(module)).toHaveCount(1);
@@ -192,7 +192,8 @@ test.describe('forgotten-password screenshots', () => {
     }
   }
 
-  test('the confirmation and an error dialog on a phone', async ({ page }) => {
+  test('the confirmation and an error dialog on a phone', async ({ page, browserConsole }) => {
+    browserConsole.allow(notFound, resetAddress);
     let module = await launchScenario(page, 'forgotten-password-palvoarena', 'shot-sent');
     await action(module).click();
     await expect(module.getByTestId('forget-password-sent')).toBeVisible();

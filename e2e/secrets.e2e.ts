@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { allowTrialistPicture, expect, test } from './clean_console';
 import { findLeaks } from '../src/reliability/secret_scan';
 import { recordFigures } from '../src/reliability/figures';
 import { moduleFrame } from './host_page';
@@ -89,7 +90,9 @@ test('the preference store and the response cache of the web target never hold a
 for (const scenario of ['rpe-report-alerts-comments', 'wellness-training']) {
   test(`the bearer token of ${scenario} goes to the API's origin only, and never with a picture`, async ({
     page,
+    browserConsole,
   }) => {
+    allowTrialistPicture(browserConsole);
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await launch(page, scenario);

@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import { launchScenario, moduleFrame } from './host_page';
 
 async function openGrid(module: FrameLocator): Promise<void> {
@@ -199,7 +200,11 @@ test.describe('wellness dashboard', () => {
     });
   }
 
-  test('a failed answers request offers a retry that then loads', async ({ page }) => {
+  test('a failed answers request offers a retry that then loads', async ({
+    page,
+    browserConsole,
+  }) => {
+    browserConsole.allow(/^Failed to load resource: the server responded with a status of 503 /);
     const module = await launchScenario(page, 'wellness-fail-answers-503-once', 'retry');
     await module.getByRole('button', { name: 'Retry' }).click();
     await expect(shown(module.getByTestId('wellness-list'))).toBeVisible();
