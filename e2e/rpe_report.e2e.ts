@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { allowTrialistPicture, expect, test } from './clean_console';
 import { pullToRefresh } from './host_page';
 
 const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4510}`;
@@ -91,7 +92,9 @@ test.describe('RPE report', () => {
 
   test('the alert filter lists only players with an alert from the cached document, and cancel keeps the report', async ({
     page,
+    browserConsole,
   }) => {
+    allowTrialistPicture(browserConsole);
     const launched = await launch(page, 'rpe-report-alerts-comments');
     const { module } = launched;
     await expect(cardTitles(module).first()).toHaveText('Medical note');
@@ -110,13 +113,15 @@ test.describe('RPE report', () => {
     await expect(cardTitles(module).nth(1)).toHaveText('Sleep');
     const rows = module.getByTestId('player-row');
     await expect(rows.filter({ hasText: 'Essai Noah' }).first()).toBeVisible();
-    // The rows come in batches, so a count taken now may not be the final one: check instead
-    // that no row without an alert ever shows.
+    // The list mounts the rows near the view as it goes, so a count taken now may not be the
+    // final one: check instead that no row without an alert ever shows.
+    expect(await rows.count()).toBeGreaterThan(0);
     await expect(rows.filter({ hasNot: module.getByTestId('answer-alert') })).toHaveCount(0);
     expect(await answersRequests(launched)).toBe(1);
   });
 
-  test('a comment opens a dialog titled with the player', async ({ page }) => {
+  test('a comment opens a dialog titled with the player', async ({ page, browserConsole }) => {
+    allowTrialistPicture(browserConsole);
     const { module } = await launch(page, 'rpe-report-alerts-comments');
     const firstRow = module.getByTestId('player-row').first();
     const name = await firstRow.getByTestId('player-name').innerText();
@@ -130,7 +135,11 @@ test.describe('RPE report', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('a failed load offers "Reload data", which loads the report', async ({ page }) => {
+  test('a failed load offers "Reload data", which loads the report', async ({
+    page,
+    browserConsole,
+  }) => {
+    browserConsole.allow(/^Failed to load resource: the server responded with a status of 503 /);
     const launched = await launch(page, 'rpe-report-fails-once');
     const { module } = launched;
     await expect(module.getByTestId('error-message')).toHaveText('Error while loading data');
@@ -147,7 +156,9 @@ test.describe('RPE report', () => {
 
   test('a picture that fails shows the avatar, and pictures go out without the session token', async ({
     page,
+    browserConsole,
   }) => {
+    allowTrialistPicture(browserConsole);
     const launched = await launch(page, 'rpe-report-alerts-comments');
     const { module } = launched;
     await module.getByTestId('app-bar-filter').click();
