@@ -68,12 +68,12 @@ function benchDocuments(players: number, questions: number) {
   return { answers, indicators, roster: () => roster() };
 }
 
-/** Generated events of the benchmark sizes for the wellness grid and the RPE report. */
-export const benchScenarios: readonly Scenario[] = benchSizes.flatMap(({ players, questions }) => {
+/** The wellness dashboard and the RPE report of one generated event, under ids of `prefix`. */
+function generatedEvent(prefix: string, players: number, questions: number): Scenario[] {
   const documents = benchDocuments(players, questions);
   return [
     {
-      id: `bench-wellness-${players}`,
+      id: `${prefix}-wellness-${players}`,
       title: `Wellness of a generated training: ${players} players by ${questions} questions`,
       group: 'wellness',
       route: 'WellNess',
@@ -82,7 +82,7 @@ export const benchScenarios: readonly Scenario[] = benchSizes.flatMap(({ players
       documents,
     },
     {
-      id: `bench-rpe-${players}`,
+      id: `${prefix}-rpe-${players}`,
       title: `RPE report of a generated training: ${players} players by ${questions} questions`,
       group: 'rpe',
       route: 'QuestionnaireAnswersWidget',
@@ -90,5 +90,12 @@ export const benchScenarios: readonly Scenario[] = benchSizes.flatMap(({ players
       launchTokens: 'valid',
       documents: { answers: documents.answers },
     },
-  ] satisfies Scenario[];
-});
+  ];
+}
+
+/** Generated events of the benchmark sizes for the wellness grid and the RPE report. */
+export const benchScenarios: readonly Scenario[] = [
+  ...benchSizes.flatMap(({ players, questions }) => generatedEvent('bench', players, questions)),
+  // a thousand players whose pictures all load, which the screens must take without freezing
+  ...generatedEvent('scale', 1000, 20),
+];
