@@ -9,8 +9,11 @@
  */
 
 export interface ScrollRequest {
-  /** 'grid': the sticky table of the module's first page; 'plain': the document itself. */
-  readonly target: 'grid' | 'plain';
+  /**
+   * 'grid': the sticky table of the module's first page; 'list': the RPE report's list of cards;
+   * 'plain': the document itself.
+   */
+  readonly target: 'grid' | 'list' | 'plain';
   readonly durationMs: number;
   /** Pixels per frame, right and down. */
   readonly stepX: number;
@@ -50,7 +53,8 @@ export function scrollScript(request: ScrollRequest): string {
       titleColumn: byTestId(table, 'sticky-title-column'),
     };
   }
-  const page = document.scrollingElement;
+  const page = request.target === 'list' ? byTestId(document, 'report-list') : document.scrollingElement;
+  if (!page) throw new Error('nothing to scroll');
   const move = () => {
     if (views) {
       views.bodyX.scrollLeft += request.stepX;

@@ -7,7 +7,12 @@ import {
   slowDown,
   type StorageState,
 } from '../browser/module_page';
-import { plainPage, scrollScript, type ScrollRecord } from '../browser/scroll_driver';
+import {
+  plainPage,
+  scrollScript,
+  type ScrollRecord,
+  type ScrollRequest,
+} from '../browser/scroll_driver';
 import {
   median,
   percentile,
@@ -18,7 +23,7 @@ import {
 import type { BenchResources } from '../resources';
 
 // A brisk diagonal fling: a row and a half down and a third of a column across per frame.
-const request = { durationMs: 2000, stepX: 40, stepY: 60 } as const;
+const diagonal = { durationMs: 2000, stepX: 40, stepY: 60 } as const;
 // The module's frame in the host page, which the plain page is given too.
 const viewport = { width: 390, height: 844 };
 
@@ -37,13 +42,18 @@ async function scrollGrid(
     await frame.getByTestId('wellness-cell-1-0').first().waitFor({ timeout: 60_000 });
     // let the load's last layouts and the list's entrance settle before timing frames
     await page.waitForTimeout(500);
-    return await frame.evaluate<ScrollRecord>(scrollScript({ ...request, target: 'grid' }));
+    return await frame.evaluate<ScrollRecord>(scrollScript({ ...diagonal, target: 'grid' }));
   } finally {
     await context.close();
   }
 }
 
-async function scrollPlainPage(browser: Browser, slowdown: number): Promise<ScrollRecord> {
+/** The baseline of the scroll cases: the plain page, scrolled by the same request. */
+export async function scrollPlainPage(
+  browser: Browser,
+  slowdown: number,
+  request: Omit<ScrollRequest, 'target'>,
+): Promise<ScrollRecord> {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
@@ -67,7 +77,7 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
   const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
   for (let round = 0; round < rounds; round += 1) {
     grid.push(await scrollGrid(browser, hostUrl, storageState, settings.cpuSlowdown));
-    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown));
+    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown, diagonal));
   }
   const p95 = (records: ScrollRecord[]) =>
     median(records.map((record) => percentile(record.intervals, 0.95)));

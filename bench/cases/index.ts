@@ -4,6 +4,7 @@ import { decodingPeakHeapCase } from './decoding_peak_heap';
 import { gridScrollCase } from './grid_scroll';
 import { hermesDecodingCase } from './hermes_decoding';
 import { launchToContentCase } from './launch_to_content';
+import { reportScrollCase } from './report_scroll';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
 import { webBundleSizeCase } from './web_bundle_size';
 import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_uidata_build';
@@ -19,5 +20,6 @@ export const benchCases: readonly BenchCase[] = [
   rpeReportPerCellCase,
   launchToContentCase,
   gridScrollCase,
+  reportScrollCase,
   webBundleSizeCase,
 ];
