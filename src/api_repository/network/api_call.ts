@@ -74,10 +74,21 @@ export function decodeJsonBody(bytes: Uint8Array): JsonValue {
   return decodeJson(decodeUtf8(bytes));
 }
 
-/** The body for a debug line; a body that is no UTF-8 is described rather than decoded. */
+// A debug line shows the start of a body only: printing a large squad's whole document (megabytes,
+// each one masked for secrets first) held the page for over 100 ms at every load of a debug build.
+export const loggedBodyBytes = 4096;
+
+/**
+ * The start of the body for a debug line, with the full length when it was cut; a body that is
+ * no UTF-8 is described rather than decoded.
+ */
 export function bodyForLog(bytes: Uint8Array): string {
+  let end = Math.min(bytes.length, loggedBodyBytes);
+  // back to the first byte of a character, so that a cut never makes the start fail to decode
+  while (end > 0 && end < bytes.length && ((bytes[end] ?? 0) & 0xc0) === 0x80) end -= 1;
   try {
-    return decodeUtf8(bytes);
+    const start = decodeUtf8(bytes.subarray(0, end));
+    return end === bytes.length ? start : `${start}… (${bytes.length} bytes)`;
   } catch {
     return `(${bytes.length} bytes, not UTF-8)`;
   }
