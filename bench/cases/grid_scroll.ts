@@ -48,8 +48,7 @@ async function scrollGrid(
   }
 }
 
-/** The baseline of the scroll cases: the plain page, scrolled by the same request. */
-export async function scrollPlainPage(
+async function scrollPlainPage(
   browser: Browser,
   slowdown: number,
   request: Omit<ScrollRequest, 'target'>,
@@ -66,21 +65,44 @@ export async function scrollPlainPage(
   }
 }
 
+/**
+ * The scrolls of a case and the plain page's, taking turns so that a busy spell of the machine
+ * falls on both, up to five rounds.
+ */
+export async function alternateWithPlainPage<T>(
+  settings: BenchSettings,
+  browser: Browser,
+  request: Omit<ScrollRequest, 'target'>,
+  scrollSubject: () => Promise<T>,
+): Promise<{ subject: T[]; plain: ScrollRecord[]; rounds: number }> {
+  const subject: T[] = [];
+  const plain: ScrollRecord[] = [];
+  const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
+  for (let round = 0; round < rounds; round += 1) {
+    subject.push(await scrollSubject());
+    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown, request));
+  }
+  return { subject, plain, rounds };
+}
+
+/** The median over the scrolls of their 95th percentile of the gaps between frames. */
+export function p95(records: readonly ScrollRecord[]): number {
+  return median(records.map((record) => percentile(record.intervals, 0.95)));
+}
+
 async function run(settings: BenchSettings, resources: BenchResources): Promise<BenchOutcome> {
   const unavailable = resources.browserUnavailable();
   if (unavailable !== undefined) return { skipped: unavailable };
   const { hostUrl } = await resources.webServers();
   const browser = await resources.browser();
   const storageState = await gridChoice(browser, hostUrl);
-  const grid: ScrollRecord[] = [];
-  const plain: ScrollRecord[] = [];
-  const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
-  for (let round = 0; round < rounds; round += 1) {
-    grid.push(await scrollGrid(browser, hostUrl, storageState, settings.cpuSlowdown));
-    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown, diagonal));
-  }
-  const p95 = (records: ScrollRecord[]) =>
-    median(records.map((record) => percentile(record.intervals, 0.95)));
+  const {
+    subject: grid,
+    plain,
+    rounds,
+  } = await alternateWithPlainPage(settings, browser, diagonal, () =>
+    scrollGrid(browser, hostUrl, storageState, settings.cpuSlowdown),
+  );
   const checked = grid.reduce((sum, record) => sum + record.checked, 0);
   const outOfStep = grid.reduce((sum, record) => sum + record.outOfStep, 0);
   const blank = grid.reduce((sum, record) => sum + record.blank, 0);

@@ -1,15 +1,9 @@
 import type { Browser } from '@playwright/test';
 import { launchAddress, moduleFrame, newContext, slowDown } from '../browser/module_page';
 import { scrollScript, type ScrollRecord } from '../browser/scroll_driver';
-import {
-  median,
-  percentile,
-  type BenchOutcome,
-  type BenchSettings,
-  type MeasuredBenchCase,
-} from '../harness';
+import { median, type BenchOutcome, type BenchSettings, type MeasuredBenchCase } from '../harness';
 import type { BenchResources } from '../resources';
-import { scrollPlainPage } from './grid_scroll';
+import { alternateWithPlainPage, p95 } from './grid_scroll';
 
 // A steady fling down the report, two thirds of a player's row per frame: the rows that come into
 // view mount and ask for their pictures while the list moves.
@@ -49,15 +43,13 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
   if (unavailable !== undefined) return { skipped: unavailable };
   const { hostUrl } = await resources.webServers();
   const browser = await resources.browser();
-  const report: ListScroll[] = [];
-  const plain: ScrollRecord[] = [];
-  const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
-  for (let round = 0; round < rounds; round += 1) {
-    report.push(await scrollReport(browser, hostUrl, settings.cpuSlowdown));
-    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown, fling));
-  }
-  const p95 = (records: ScrollRecord[]) =>
-    median(records.map((record) => percentile(record.intervals, 0.95)));
+  const {
+    subject: report,
+    plain,
+    rounds,
+  } = await alternateWithPlainPage(settings, browser, fling, () =>
+    scrollReport(browser, hostUrl, settings.cpuSlowdown),
+  );
   const records = report.map((scroll) => scroll.record);
   const scrolled = median(records.map((record) => record.scrolledY));
   return {
