@@ -36,10 +36,14 @@ describe('the sandbox picture of a player', () => {
     expect(new Set(hues).size).toBeGreaterThan(30);
   });
 
-  it('shows the initials of a player the sandbox names, without accents, and a silhouette otherwise', async () => {
+  it('shows the initials of the name the sandbox gave the player, without accents, and a silhouette otherwise', async () => {
     const etienne = squad.find((player) => player.firstname === 'Étienne');
     expect((await picture('rpe-training', etienne?.playerId ?? '')).body).toContain('>LE</text>');
-    expect((await picture('bench-rpe-25', playerIds(7, 1)[0] ?? '')).body).not.toContain('<text');
+    // a generated squad's names come from its own answers document
+    expect((await picture('bench-rpe-25', playerIds(7, 1)[0] ?? '')).body).toMatch(
+      /<text [^>]*>\p{Lu}{1,2}<\/text>/u,
+    );
+    expect((await picture('rpe-training', 'p-nobody-named')).body).not.toContain('<text');
   });
 
   it('is missing only for the player whose scenario tests a missing picture', async () => {

@@ -98,11 +98,41 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Every player the sandbox invents has a picture. The names of these players are known here; the
-// generated squads keep theirs in their documents, so their avatars show a silhouette instead.
+// Every player the sandbox invents has a picture, with the initials of the name it gave the player:
+// the club's squads are named here, generated squads in their scenario's answers document.
 const namedPlayers = new Map<string, AvatarName>(
   [...squad, ...bigSquad].map((player) => [player.playerId, player]),
 );
+
+/** The players an answers document names; a document that is no JSON or has no list names none. */
+function namesInAnswers(document: unknown): Map<string, AvatarName> {
+  const names = new Map<string, AvatarName>();
+  const parsed = Buffer.isBuffer(document) ? parseJson(document) : document;
+  const players = isRecord(parsed) ? parsed.players : undefined;
+  if (!Array.isArray(players)) return names;
+  for (const player of players) {
+    if (!isRecord(player)) continue;
+    const { playerId, firstname, lastname } = player;
+    if (typeof playerId !== 'string' || typeof lastname !== 'string') continue;
+    names.set(playerId, {
+      lastname,
+      firstname: typeof firstname === 'string' ? firstname : undefined,
+    });
+  }
+  return names;
+}
+
+const documentNames = new WeakMap<Scenario, Map<string, AvatarName>>();
+
+/** The names of a scenario's own answers document, read once, at its first picture. */
+function scenarioNames(scenario: Scenario): Map<string, AvatarName> {
+  let names = documentNames.get(scenario);
+  if (names === undefined) {
+    names = namesInAnswers(scenario.documents?.answers?.(ids.trainingEvent, 'fr'));
+    documentNames.set(scenario, names);
+  }
+  return names;
+}
 
 export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const signingKey = options.signingKey ?? developmentSigningKey;
@@ -292,7 +322,9 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
             ? error(404, 'no such player')
             : {
                 status: 200,
-                body: Buffer.from(avatarSvg(at(2), namedPlayers.get(at(2)))),
+                body: Buffer.from(
+                  avatarSvg(at(2), scenarioNames(scenario).get(at(2)) ?? namedPlayers.get(at(2))),
+                ),
                 contentType: 'image/svg+xml',
               },
       };
