@@ -1,5 +1,4 @@
 import { test as base, type ConsoleMessage } from '@playwright/test';
-import { toleratedConsoleMessages } from '../jest/console_allowances';
 
 export { expect } from '@playwright/test';
 
@@ -23,7 +22,7 @@ const judged = new Set<ReturnType<ConsoleMessage['type']>>(['error', 'warning', 
 export const test = base.extend<{ browserConsole: BrowserConsole }>({
   browserConsole: [
     async ({ page }, use) => {
-      const allowed = toleratedConsoleMessages.map((pattern) => ({ pattern, from: /^/ }));
+      const allowed: { readonly pattern: RegExp; readonly from: RegExp }[] = [];
       const unexpected: string[] = [];
       const judge = (what: string, text: string, url: string) => {
         if (!allowed.some(({ pattern, from }) => pattern.test(text) && from.test(url))) {

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import { launchScenario, moduleFrame } from './host_page';
 
 /** The notched phone of the host page: 390 × 844, with these edges covered. */

@@ -1,8 +1,7 @@
 import { format } from 'node:util';
-import { toleratedConsoleMessages } from './console_allowances';
 import { ConsoleVerdict, type ConsoleMethod } from './console_verdict';
 
-const verdict = new ConsoleVerdict(toleratedConsoleMessages);
+const verdict = new ConsoleVerdict();
 
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   const original = console[method].bind(console);

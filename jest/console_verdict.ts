@@ -2,14 +2,11 @@ export type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
 
 /**
  * The console messages of one test against what it said it would write: any other message is a
- * fault of the test, and so is an announced message that never came. Messages matching
- * `tolerated` are nobody's fault.
+ * fault of the test, and so is an announced message that never came.
  */
 export class ConsoleVerdict {
   private unexpected: string[] = [];
   private expected: { method: ConsoleMethod; pattern: RegExp; seen: boolean }[] = [];
-
-  constructor(private readonly tolerated: readonly RegExp[]) {}
 
   expect(method: ConsoleMethod, pattern: RegExp): void {
     this.expected.push({ method, pattern, seen: false });
@@ -20,9 +17,7 @@ export class ConsoleVerdict {
       (entry) => entry.method === method && entry.pattern.test(text),
     );
     if (awaited) awaited.seen = true;
-    else if (!this.tolerated.some((pattern) => pattern.test(text))) {
-      this.unexpected.push(`unexpected console.${method}: ${text.split('\n')[0] ?? ''}`);
-    }
+    else this.unexpected.push(`unexpected console.${method}: ${text.split('\n')[0] ?? ''}`);
   }
 
   /** What went wrong since the last call, which starts a new test. */
