@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import { launchScenario, type LaunchOptions } from './host_page';
 
 type Box = {
