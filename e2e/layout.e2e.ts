@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './clean_console';
+import { allowTrialistPicture, expect, test } from './clean_console';
 import { launchScenario, type LaunchOptions } from './host_page';
 
 type Box = {
@@ -92,7 +92,9 @@ test.describe('one content column', () => {
 
   test('a comment on a tablet has the room the card leaves, not three cut lines', async ({
     page,
+    browserConsole,
   }) => {
+    allowTrialistPicture(browserConsole);
     const { module } = await launch(page, 'rpe-report-alerts-comments', 'tablet');
     const comment = module.getByTestId('answer-comment').first();
     await expect(comment).toBeVisible();
@@ -121,7 +123,9 @@ test.describe('a phone in landscape', () => {
 
 test('a long comment keeps its dialog and its button on a phone held sideways', async ({
   page,
+  browserConsole,
 }) => {
+  allowTrialistPicture(browserConsole);
   const { module, frame } = await launch(page, 'rpe-report-long-comments', 'landscape');
   await module
     .getByText(/^Douleur persistante/)
@@ -191,7 +195,9 @@ test.describe('the wellness refresh button', () => {
 test.describe('the wellness error state', () => {
   test('offers Retry alone and disables the controls that have nothing to act on', async ({
     page,
+    browserConsole,
   }) => {
+    browserConsole.allow(/^Failed to load resource: the server responded with a status of 503 /);
     const { module } = await launch(page, 'wellness-fail-answers-503-once', 'phone');
     const retry = module.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
