@@ -39,6 +39,7 @@ const expectedRows: readonly string[] = [
   'aborted cache writes',
   'oversized bodies',
   'faults end to end',
+  'pictures at scale',
   'log lines, unit and component',
   'log lines, end to end',
 ];
