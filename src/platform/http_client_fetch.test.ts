@@ -47,6 +47,41 @@ describe('the fetch HTTP client', () => {
     ]);
   });
 
+  it('lets other tasks run while it works through a body that has already arrived', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => Uint8Array.of(index));
+    const arrived = () =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              for (const piece of many) controller.enqueue(piece);
+              controller.close();
+            },
+          }),
+        ),
+      );
+    // each piece costs 2 ms of decoding, as a large document's pieces do
+    const busy = () => {
+      const until = Date.now() + 2;
+      while (Date.now() < until);
+    };
+    let piecesBeforeTimer: number | undefined;
+    let pieces = 0;
+    setTimeout(() => {
+      piecesBeforeTimer = pieces;
+    }, 0);
+    const response = await createFetchHttpClient(arrived).send({
+      ...request,
+      onBodyPiece: () => {
+        pieces += 1;
+        busy();
+      },
+    });
+    expect(response.body).toHaveLength(many.length);
+    // the task queued before the reading ran before its end, not after all 80 ms of it
+    expect(piecesBeforeTimer).toBeLessThan(many.length);
+  });
+
   it('fails as cut short when the body breaks off on its way', async () => {
     const sent = createFetchHttpClient(fetchInPieces(true)).send({
       ...request,

@@ -87,6 +87,13 @@ async function bodyOf(response: Response, request: HttpRequest): Promise<Uint8Ar
   return readInPieces(response.body, limit, request.onBodyPiece);
 }
 
+// A body that has already arrived is read piece after piece in promise callbacks, which all run
+// before the next frame: the pieces of a large squad's answers, each decoded as it comes, held the
+// page for over 100 ms. Past this much work the reading lets a frame through.
+const readingSliceMs = 12;
+
+const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume, 0));
+
 /** The whole body, each piece handed to `onPiece` as it arrives. */
 async function readInPieces(
   stream: ReadableStream<Uint8Array>,
@@ -96,7 +103,12 @@ async function readInPieces(
   const reader = stream.getReader();
   const pieces: Uint8Array[] = [];
   let length = 0;
+  let sliceStart = Date.now();
   for (;;) {
+    if (Date.now() - sliceStart >= readingSliceMs) {
+      await nextTask();
+      sliceStart = Date.now();
+    }
     const { done, value } = await reader.read();
     if (done) break;
     length += value.length;
