@@ -30,8 +30,8 @@ export function ReportCardsList({ blocks, header, ...list }: ReportCardsListProp
   return (
     <FlatList
       showsVerticalScrollIndicator
-      initialNumToRender={16}
-      maxToRenderPerBatch={16}
+      initialNumToRender={10}
+      maxToRenderPerBatch={8}
       windowSize={5}
       {...list}
       data={lines}
