@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { answerColumnMaxWidth, answerColumnMinWidth } from '../../../../../views/content_layout';
 import { GridUIData } from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
@@ -101,6 +101,14 @@ describe('GridRepresentationWidget', () => {
 });
 
 describe('ListRepresentationWidget', () => {
+  // A list builds its rows in batches after a layout: the clock is the test's, and each test ends
+  // by running those batches out inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   it.each([
     [1, '1 ', 'player answered'],
     [0, '0 ', 'players answered'],
