@@ -1,4 +1,5 @@
-import { expect, test, type Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
+import { expect, test } from './clean_console';
 import { rpePayload } from '../sandbox/scenarios/payloads';
 import { launchPayload, launchScenario, moduleLocator } from './host_page';
 
