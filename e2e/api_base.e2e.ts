@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { expect, test } from './clean_console';
+import { allowTrialistPicture, expect, test } from './clean_console';
 import { rpePayload } from '../sandbox/scenarios/payloads';
 import { launchPayload, launchScenario, moduleLocator } from './host_page';
 
@@ -8,7 +8,11 @@ const ownApi = 'https://api.palvo.example';
 
 test("a link's API base that is not a loopback address never gets the stored token", async ({
   page,
+  browserConsole,
 }) => {
+  allowTrialistPicture(browserConsole);
+  // the stand-in for the production API answers 503
+  browserConsole.allow(/^Failed to load resource: the server responded with a status of 503 /);
   // The first launch of the tab stores its tokens.
   const module = await launchScenario(page, 'rpe-report-alerts-comments', test.info().testId);
   await expect(module.getByTestId('report-card-title').first()).toBeVisible();
