@@ -139,8 +139,12 @@ function describeState(state: UIState<WellnessUIData>): string {
   return 'unexpected';
 }
 
+/** Runs a load out: its steps wait for promise callbacks, and for tasks of their own between. */
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  for (let task = 0; task < 3; task += 1) {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+  }
 }
 
 async function savedChoices(): Promise<(number | boolean | undefined)[]> {

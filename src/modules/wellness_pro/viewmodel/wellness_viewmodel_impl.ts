@@ -2,6 +2,7 @@ import { dprint } from '../../../api_repository/helper/common_helper';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { PalvoError, userFacingError } from '../../../api_repository/model/palvo_error';
 import { settings } from '../../../config/settings';
+import { nextTask } from '../../../helpers/next_task';
 import { platform } from '../../../platform/platform_services';
 import { FailureState, LoadedState, LoadingState, UIStateStream } from '../../../views/UIState';
 import {
@@ -98,6 +99,9 @@ export class WellnessViewModelImpl implements WellnessViewModel {
           useCache,
         );
       const roster = await this.roster();
+      // The documents' last pieces were decoded in this task; building and drawing the data of a
+      // large squad each take a task of their own, so that none holds a frame for long.
+      await nextTask();
       // Choices changed while the documents were on their way count: they are read only now.
       const data = WellnessUIDataConvertor.build(
         answers,
@@ -107,6 +111,7 @@ export class WellnessViewModelImpl implements WellnessViewModel {
         this._displayAsList,
         this._filterOnAlert,
       );
+      await nextTask();
       this.publish(load, new LoadedState(data, { origin }));
     } catch (error) {
       this._handleError(load, error);
