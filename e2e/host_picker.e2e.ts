@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import { moduleLocator } from './host_page';
 
 const listed = (page: Page) => page.getByTestId('scenarios').locator('[data-testid^="scenario-"]');
