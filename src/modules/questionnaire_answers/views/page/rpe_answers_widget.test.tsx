@@ -90,6 +90,15 @@ function sleepAnsweredBy(...playerIds: string[]): QuestionnaireAnswers {
   ]);
 }
 
+/** The rows' pictures arrive together in a frame after the rows: the test waits for them. */
+async function picturesDrawn(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.queryAllByTestId('player-photo')).toHaveLength(
+      screen.queryAllByTestId('player-row').length,
+    ),
+  );
+}
+
 describe("the report's pull-to-refresh on the native renderer", () => {
   beforeEach(() => {
     installPlatformServices(
@@ -108,12 +117,14 @@ describe("the report's pull-to-refresh on the native renderer", () => {
       await waitFor(() => expect(calls).toHaveLength(1));
       await act(async () => calls[0]?.resolve(first));
       expect(await screen.findAllByTestId(shown)).not.toHaveLength(0);
+      await picturesDrawn();
 
       // The system's control, as the scroll view hands it the user's pull.
       fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
       expect(calls.map((call) => call.trustCache)).toEqual([false, false]);
       await act(async () => calls[1]?.resolve(sleepAnsweredBy('p1', 'p2')));
       expect(await screen.findAllByTestId('player-row')).toHaveLength(2);
+      await picturesDrawn();
     },
   );
 });
