@@ -63,11 +63,17 @@ test.describe('RPE report', () => {
 
     await module.getByTestId('segment-2').click();
     await expect(cardTitles(module).first()).toHaveText('Sommeil');
-    await module.getByTestId('report-list').hover();
+    // the list mounts only the cards near the view: the titles come in order as it scrolls down
+    const seen: string[] = [];
     await expect
       .poll(async () => {
-        await page.mouse.wheel(0, 4000);
-        return cardTitles(module).last().innerText();
+        await module.getByTestId('report-list').evaluate((list) => {
+          list.scrollTop += 1500;
+        });
+        for (const title of await cardTitles(module).allInnerTexts()) {
+          if (!seen.includes(title)) seen.push(title);
+        }
+        return seen.at(-1);
       })
       .toBe('Ressenti');
     expect(await answersRequests(launched)).toBe(3);
