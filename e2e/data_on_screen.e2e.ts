@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './clean_console';
 import { faultMatrix, matrixTimeoutMs, type MatrixCell } from '../sandbox/scenarios/faults_matrix';
 import { causes } from './fault_causes';
 import { launchScenario, pullToRefresh, type HostPlatform } from './host_page';
@@ -21,7 +22,9 @@ const screens = {
     reload: (module: FrameLocator) => module.getByTestId('segment-1').click(),
   },
   wellness: {
-    data: (module: FrameLocator) => shown(module.getByTestId('wellness-list')),
+    // the list mounts its rows in batches, so its first row stands for the data
+    data: (module: FrameLocator) =>
+      shown(module.getByTestId('wellness-list')).getByTestId('player-row').first(),
     reload: (module: FrameLocator) => module.getByTestId('wellness-refresh').click(),
   },
 } as const;
@@ -47,7 +50,10 @@ test.describe('a reload that fails keeps the data on screen', () => {
     const frame = frames[index % frames.length] ?? 'phone';
     test(`${cell.screen}: ${cell.endpoint} ${cell.fault} (${platform}, ${frame})`, async ({
       page,
+      browserConsole,
     }) => {
+      // the browser reports each request that fails on purpose here
+      browserConsole.allow(/^Failed to load resource: /);
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
       const run = test.info().testId;

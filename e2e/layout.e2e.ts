@@ -148,14 +148,15 @@ test.describe('the wellness refresh button', () => {
     const list = shown(module.getByTestId('wellness-list'));
     await expect(list).toBeVisible();
     const button = await box(module.getByTestId('wellness-refresh'));
-    // the list draws its cards as they come into view: scroll until the end stays put
-    let previousCount = -1;
-    for (let round = 0; round < 20; round += 1) {
+    // the list mounts its lines as they come into view, which lengthens it: scroll until the end
+    // stays put
+    let previousEnd = -1;
+    for (let round = 0; round < 40; round += 1) {
       await scrollToEnd(list);
       await page.waitForTimeout(150);
-      const count = await list.getByTestId('player-answers').count();
-      if (count === previousCount) break;
-      previousCount = count;
+      const end = await list.evaluate((node) => node.scrollTop);
+      if (end === previousEnd) break;
+      previousEnd = end;
     }
     const lastAnswer = await box(list.getByTestId('player-answers').last());
     expect(lastAnswer.y + lastAnswer.height).toBeLessThanOrEqual(button.y);
