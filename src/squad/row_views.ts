@@ -9,7 +9,8 @@ export function rowsOfPlayers(
   const rows: number[] = [];
   for (let row = 0; row < rowPlayerIds.length; row += 1) {
     const playerId = rowPlayerIds[row];
-    if (matching === undefined || (playerId !== undefined && matching.has(playerId))) rows.push(row);
+    if (matching === undefined || (playerId !== undefined && matching.has(playerId)))
+      rows.push(row);
   }
   return rows;
 }

@@ -8,7 +8,10 @@ import { Squad, type SquadPlayer } from './squad';
  * The squad of an answers document: its players list is who is expected (a screen that keeps
  * only some players removes the others from it first), named as the report rows name them.
  */
-export function squadOfDocument(document: QuestionnaireAnswers, phase: PhaseEnum | undefined): Squad {
+export function squadOfDocument(
+  document: QuestionnaireAnswers,
+  phase: PhaseEnum | undefined,
+): Squad {
   const players: SquadPlayer[] = [];
   const seen = new Set<string>();
   for (const player of document.players) {

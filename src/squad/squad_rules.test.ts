@@ -32,9 +32,12 @@ describe('who answered a phase', () => {
     [PhaseEnum.PRE, ['ana', 'cleo']],
     [PhaseEnum.POST, ['ben']],
     [undefined, ['ana', 'cleo', 'ben']],
-  ])('in %s: a choice or a written text counts, an id with nothing beside it does not', (phase, ids) => {
-    expect([...playersWhoAnswered(questions, phase)].sort()).toEqual([...ids].sort());
-  });
+  ])(
+    'in %s: a choice or a written text counts, an id with nothing beside it does not',
+    (phase, ids) => {
+      expect([...playersWhoAnswered(questions, phase)].sort()).toEqual([...ids].sort());
+    },
+  );
 
   it('lists the expected players without an answer in the language order, and counts them', () => {
     const squad = new Squad(
@@ -84,18 +87,29 @@ describe('name search', () => {
 });
 
 describe('name collation', () => {
-  it.each(['fr', 'en', 'es', 'it'])('in %s: accents after their letter, apostrophes skipped', (locale) => {
-    const names = ['Bouchard', "d'Argenson", 'Bézier', 'Dupont', 'Daniel', 'Joueur 10', 'Joueur 2'];
-    expect([...names].sort(nameCollator(locale))).toEqual([
-      'Bézier',
-      'Bouchard',
-      'Daniel',
-      "d'Argenson",
-      'Dupont',
-      'Joueur 2',
-      'Joueur 10',
-    ]);
-  });
+  it.each(['fr', 'en', 'es', 'it'])(
+    'in %s: accents after their letter, apostrophes skipped',
+    (locale) => {
+      const names = [
+        'Bouchard',
+        "d'Argenson",
+        'Bézier',
+        'Dupont',
+        'Daniel',
+        'Joueur 10',
+        'Joueur 2',
+      ];
+      expect([...names].sort(nameCollator(locale))).toEqual([
+        'Bézier',
+        'Bouchard',
+        'Daniel',
+        "d'Argenson",
+        'Dupont',
+        'Joueur 2',
+        'Joueur 10',
+      ]);
+    },
+  );
 });
 
 describe('answer bands', () => {

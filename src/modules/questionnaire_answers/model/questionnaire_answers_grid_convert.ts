@@ -58,6 +58,11 @@ function sharedRows(
   return rows.phase === phase && rows.formatDate === formatDate ? rows : undefined;
 }
 
+/** The player of each row of a grid, top to bottom; empty for a grid without rows. */
+export function gridRowPlayerIds(grid: GridUIData): readonly string[] {
+  return rowsOfGrids.get(grid)?.rows.map((row) => row.playerId) ?? [];
+}
+
 /** Categories whose answers are words, not a scale: their cells stay uncoloured. */
 const uncolouredCategories: ReadonlySet<string> = new Set([
   'INJURY_2',

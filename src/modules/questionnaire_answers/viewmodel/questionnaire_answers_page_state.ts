@@ -31,6 +31,8 @@ export class QuestionnaireAnswersPageState extends ViewModel {
   filterVisible = false;
   alertSwitchValue = false;
   alertFilterActive = false;
+  /** The player search as typed; it survives loads, and a blank one shows every player. */
+  searchQuery = '';
 
   constructor(private readonly report: QuestionnaireAnswersViewModel) {
     super();
@@ -65,6 +67,12 @@ export class QuestionnaireAnswersPageState extends ViewModel {
     const { hasPreAnswers, hasPostAnswers } = this.report;
     if (hasPostAnswers && !hasPreAnswers) this.segmentIndex = 1;
     else if (hasPreAnswers && !hasPostAnswers) this.segmentIndex = 0;
+  }
+
+  /** Searching needs no load: the screen keeps the rows of the report it has. */
+  setSearchQuery(query: string): void {
+    this.searchQuery = query;
+    this.notifyListeners();
   }
 
   /** The app bar's button: shows or hides the sheet, leaving the switch as it is. */

@@ -1,5 +1,6 @@
 import type { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { ServiceToken } from '../../../di/service_registry';
+import type { Squad } from '../../../squad/squad';
 import type { UIStateStream } from '../../../views/UIState';
 import type { Referential } from '../model/entities/referentiel_enum';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
@@ -17,6 +18,8 @@ export interface WellnessViewModel {
   readonly displayAsList: boolean;
   readonly filterOnAlert: boolean;
 
+  /** Who was expected and who answered, for data this view model published; absent for other data. */
+  squadOf(data: WellnessUIData): Squad | undefined;
   /** Takes the saved choices and starts the first load, from the network. */
   init(): void;
   /** Closes the stream; a load still running publishes nothing afterwards. */

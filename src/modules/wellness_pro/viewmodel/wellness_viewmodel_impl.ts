@@ -3,6 +3,8 @@ import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { PalvoError, userFacingError } from '../../../api_repository/model/palvo_error';
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform/platform_services';
+import type { Squad } from '../../../squad/squad';
+import { squadOfDocument } from '../../../squad/squad_of_document';
 import { FailureState, LoadedState, LoadingState, UIStateStream } from '../../../views/UIState';
 import {
   WellnessUIDataConvertor,
@@ -50,6 +52,8 @@ export class WellnessViewModelImpl implements WellnessViewModel {
   private _disposed = false;
   /** The data last shown, which a failed reload leaves on screen. */
   private _shown: LoadedState<WellnessUIData> | undefined;
+  /** Kept beside the data rather than in it: the screen data holds what the dashboard draws. */
+  private readonly squads = new WeakMap<WellnessUIData, Squad>();
 
   constructor(
     private readonly wellnessRepository: WellnessAnswersSource,
@@ -72,6 +76,10 @@ export class WellnessViewModelImpl implements WellnessViewModel {
 
   get phase(): PhaseEnum {
     return this._phase;
+  }
+
+  squadOf(data: WellnessUIData): Squad | undefined {
+    return this.squads.get(data);
   }
 
   init(): void {
@@ -107,6 +115,8 @@ export class WellnessViewModelImpl implements WellnessViewModel {
         this._displayAsList,
         this._filterOnAlert,
       );
+      // After the build, which keeps only the roster's players in the document.
+      this.squads.set(data, squadOfDocument(answers, this._phase));
       this.publish(load, new LoadedState(data, { origin }));
     } catch (error) {
       this._handleError(load, error);

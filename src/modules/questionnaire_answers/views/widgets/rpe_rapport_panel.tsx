@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,6 +23,9 @@ import {
 } from '../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import type { RPERapport } from '../../model/rpe_rapport';
+import { blocksOfPlayers, countPlayers } from '../../model/rpe_rapport_views';
+import { SquadBar } from '../../../../views/Utils/Widgets/squad_bar';
+import { answeredLabelKey, shownLabelKey } from '../../../../squad/count_labels';
 import { useReportScreen } from './report_context';
 import { RPERapportListItem } from './RPERapportListItem';
 
@@ -39,22 +42,30 @@ function useText(): (key: string, sportContext?: string) => string {
     translations?.text(key, sportContext === undefined ? {} : { sportContext }) ?? '';
 }
 
-function CountLine() {
+/** Without a search, the players who answered; with one, the players it shows. */
+function CountLine({ shownCount }: { readonly shownCount: number | undefined }) {
   const { report } = useReportScreen();
   const theme = useAppTheme();
   const text = useText();
-  const count = report.playersCount;
+  const count = shownCount ?? report.playersCount;
+  const label = shownCount === undefined ? answeredLabelKey(count) : shownLabelKey(count);
   return (
     <Text style={styles.countLine} testID="players-count">
       <Text style={[styles.count, { fontFamily: theme.fonts.bold }]}>{`${count} `}</Text>
       <Text style={[styles.countLabel, { fontFamily: theme.fonts.medium }]}>
-        {text(count === 1 ? 'player answered' : 'players answered', report.sportId)}
+        {text(label, report.sportId)}
       </Text>
     </Text>
   );
 }
 
-function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
+function ReportList({
+  blocks,
+  shownCount,
+}: {
+  readonly blocks: readonly RPERapport[];
+  readonly shownCount?: number | undefined;
+}) {
   const { pullToRefresh } = useReportScreen();
   const insets = useSafeAreaInsets();
   const { layout, onLayout } = useMeasuredContentLayout();
@@ -81,7 +92,11 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
         ]}
         keyExtractor={(item, index) => (item.kind === 'count' ? 'count' : `block-${index}`)}
         renderItem={({ item }) =>
-          item.kind === 'count' ? <CountLine /> : <RPERapportListItem rpeRapport={item.block} />
+          item.kind === 'count' ? (
+            <CountLine shownCount={shownCount} />
+          ) : (
+            <RPERapportListItem rpeRapport={item.block} />
+          )
         }
         {...pullToRefresh}
         initialNumToRender={4}
@@ -96,14 +111,16 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
 function AnimatedList({
   blocks,
   progress,
+  shownCount,
 }: {
   readonly blocks: readonly RPERapport[];
   readonly progress: Animated.Value;
+  readonly shownCount?: number | undefined;
 }) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      <ReportList blocks={blocks} />
+      <ReportList blocks={blocks} shownCount={shownCount} />
     </Animated.View>
   );
 }
@@ -170,16 +187,53 @@ export function RPERapportPanel() {
       </View>
     );
   }
+  return <LoadedReport blocks={state.value} progress={progress} />;
+}
+
+/** The report as loaded, under the player search, which filters it without loading again. */
+function LoadedReport({
+  blocks,
+  progress,
+}: {
+  readonly blocks: readonly RPERapport[];
+  readonly progress: Animated.Value;
+}) {
+  const { report, page } = useReportScreen();
+  useViewModel(page);
+  const theme = useAppTheme();
+  const text = useText();
+  const squad = report.squad;
+  const query = page.searchQuery;
+  // The field follows every keystroke at once; the cards follow when React has time for them.
+  const deferredQuery = useDeferredValue(query);
+  const matching = useMemo(() => squad?.matching(deferredQuery), [squad, deferredQuery]);
+  const shown = useMemo(() => blocksOfPlayers(blocks, matching), [blocks, matching]);
+  const searching = matching !== undefined;
   return (
     <View style={styles.fill}>
-      <AnimatedList blocks={state.value} progress={progress} />
-      {state.value.length === 0 ? (
-        <Centred>
-          <Text style={[styles.empty, { fontFamily: theme.fonts.medium }]} testID="report-empty">
-            {text('No ERP available')}
-          </Text>
-        </Centred>
-      ) : null}
+      {squad === undefined ? null : (
+        <View style={[contentColumn.column, styles.squadBar]}>
+          <SquadBar
+            squad={squad}
+            query={query}
+            onQueryChange={(value) => page.setSearchQuery(value)}
+          />
+        </View>
+      )}
+      <View style={styles.fill}>
+        <AnimatedList
+          blocks={shown}
+          progress={progress}
+          shownCount={searching ? countPlayers(shown) : undefined}
+        />
+        {shown.length === 0 ? (
+          <Centred>
+            <Text style={[styles.empty, { fontFamily: theme.fonts.medium }]} testID="report-empty">
+              {text(searching ? 'No player matches this search.' : 'No ERP available')}
+            </Text>
+          </Centred>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -197,6 +251,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   listContent: { paddingTop: 6 },
+  squadBar: { paddingHorizontal: contentInset },
   countLine: {
     marginHorizontal: contentInset,
     marginTop: 10,

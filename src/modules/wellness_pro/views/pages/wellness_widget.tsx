@@ -13,6 +13,7 @@ import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { platform } from '../../../../platform/platform_services';
 import { SafeAreaEdges, useSafeAreaInsets } from '../../../../platform/safe_area_edges';
+import type { Squad } from '../../../../squad/squad';
 import { isShortScreen } from '../../../../views/content_layout';
 import { FailureState, LoadedState, LoadingState } from '../../../../views/UIState';
 import { localizedError, useScreenContext } from '../../../../views/screen_context';
@@ -66,6 +67,7 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   const [displayAsList, setDisplayAsList] = useState(parameters.displayAsList);
   const [filterOnAlert, setFilterOnAlert] = useState(parameters.filterOnAlert);
   const [filterVisible, setFilterVisible] = useState(false);
+  const [searchQuery, setSearchQuery] = useState('');
   const [selectedTab, setSelectedTab] = useState(() => referentialIndex(parameters.referential));
   const isTraining = parameters.eventType === EventTypeEnum.TRAINING;
   const sportColor = colorToCss(UIConfig.instance.sportColor);
@@ -124,6 +126,9 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
       return (
         <WellnessContent
           data={data}
+          squad={viewModel?.squadOf(data)}
+          searchQuery={searchQuery}
+          onSearchQueryChange={setSearchQuery}
           isTraining={isTraining}
           selectedTab={selectedTab}
           sportId={sportId}
@@ -221,6 +226,9 @@ function Loading({ color }: { readonly color: string }) {
 
 interface WellnessContentProps {
   readonly data: WellnessUIData;
+  readonly squad: Squad | undefined;
+  readonly searchQuery: string;
+  readonly onSearchQueryChange: (query: string) => void;
   readonly isTraining: boolean;
   readonly selectedTab: number;
   readonly sportId: string | undefined;
@@ -236,6 +244,9 @@ function WellnessContent(props: WellnessContentProps) {
       data={referential === Referential.BRUT ? data.brut : data.player}
       sportId={sportId}
       onSegmentChanged={onSegmentChanged}
+      squad={props.squad}
+      query={props.searchQuery}
+      onQueryChange={props.onSearchQueryChange}
     />
   );
   if (!props.isTraining) return page(Referential.BRUT);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
 import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import type { Squad } from '../../../../squad/squad';
 import { ScreenRoot } from '../../../../views/screen_root';
 import { wellnessLocales } from '../pages/wellness_module';
 import { UIStateStream } from '../../../../views/UIState';
@@ -29,7 +30,12 @@ export class FakeWellnessViewModel implements WellnessViewModel {
   phase = PhaseEnum.PRE;
   displayAsList = true;
   filterOnAlert = false;
+  /** What `squadOf` answers for any data; absent draws the screen without the squad bar. */
+  squad: Squad | undefined = undefined;
 
+  squadOf(): Squad | undefined {
+    return this.squad;
+  }
   init(): void {
     this.calls.push('init');
   }

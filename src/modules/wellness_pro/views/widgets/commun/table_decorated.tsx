@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
@@ -19,6 +19,8 @@ import { WellnessTableCell } from './wellness_table_cell';
 export interface TableDecoratedProps {
   readonly grid: GridUIData;
   readonly sportId: string | undefined;
+  /** The grid's row of each row drawn, top to bottom; every row in order when absent. */
+  readonly rows?: readonly number[];
 }
 
 /** A body cell's background and whether its text must be light to stay readable. */
@@ -30,7 +32,13 @@ export function bodyCellColors(cell: CellUIData): { background: string; lightTex
 /** The grid of one referential: player names down the side, questions across the top. */
 export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   const { grid, sportId } = props;
-  const { columnTitles, rowTitles } = grid;
+  const { columnTitles } = grid;
+  const rows = props.rows;
+  // Drawn rows address the grid through `rows`, so a search never rebuilds the grid's columns.
+  const rowTitles = useMemo(
+    () => (rows === undefined ? grid.rowTitles : rows.map((row) => grid.rowTitles[row] ?? '')),
+    [grid, rows],
+  );
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
@@ -64,7 +72,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   );
   const renderCell = useCallback(
     (column: number, row: number, placement: SlotPlacement) => {
-      const cell = grid.cell(column, row);
+      const cell = grid.cell(column, rows === undefined ? row : (rows[row] ?? -1));
       if (cell === undefined) return null;
       const colors = bodyCellColors(cell);
       const text = cell.displayingText;
@@ -80,7 +88,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         />
       );
     },
-    [grid, rowTitles, context],
+    [grid, rows, rowTitles, context],
   );
 
   return (
