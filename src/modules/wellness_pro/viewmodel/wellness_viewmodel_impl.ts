@@ -12,7 +12,13 @@ import {
 } from '../model/converters/wellness_uidata_convertor';
 import { Referential } from '../model/entities/referentiel_enum';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
-import { defaultSavedChoices, writeSavedChoices } from '../model/entities/wellness_saved_choices';
+import { decodeGridSort, encodeGridSort, type GridSort } from '../model/converters/grid_sort';
+import {
+  defaultSavedChoices,
+  readSavedGridSort,
+  writeSavedChoices,
+  writeSavedGridSort,
+} from '../model/entities/wellness_saved_choices';
 import type { WellnessUIData } from '../model/entities/wellness_uidata';
 import type { WellnessDocuments } from '../repository/wellness_repository';
 import type { WellnessViewModel } from './wellness_viewmodel';
@@ -80,6 +86,19 @@ export class WellnessViewModelImpl implements WellnessViewModel {
 
   squadOf(data: WellnessUIData): Squad | undefined {
     return this.squads.get(data);
+  }
+
+  async savedGridSort(): Promise<GridSort | undefined> {
+    if (settings().headerFixtureMode) return undefined;
+    const store = await platform().preferences();
+    return decodeGridSort(readSavedGridSort(store, this.parameters.questionnaireId));
+  }
+
+  async setGridSort(sort: GridSort | undefined): Promise<void> {
+    if (settings().headerFixtureMode) return;
+    const store = await platform().preferences();
+    const text = sort === undefined ? undefined : encodeGridSort(sort);
+    await writeSavedGridSort(store, this.parameters.questionnaireId, text);
   }
 
   init(): void {

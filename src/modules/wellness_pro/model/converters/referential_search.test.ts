@@ -85,7 +85,7 @@ describe('searching a referential', () => {
     'a blank query gives back the referential itself (as list: %s)',
     (asList) => {
       const { data, squad } = build(asList);
-      const shown = searchReferential(data.brut, squad, '  ', asList);
+      const shown = searchReferential(data.brut, { squad, query: '  ', displayAsList: asList });
       expect(shown.searching).toBe(false);
       if (asList) {
         expect(shown.list).toBe(data.brut.list);
@@ -98,17 +98,19 @@ describe('searching a referential', () => {
     const { data, squad } = build(false);
     const grid = data.brut.grid;
     const titles = grid?.rowTitles;
-    const shown = searchReferential(data.brut, squad, 'emile', false);
+    const shown = searchReferential(data.brut, { squad, query: 'emile', displayAsList: false });
     expect(shown.gridRows.map((row) => titles?.[row])).toEqual(['Dupont.É']);
     expect(data.brut.grid).toBe(grid);
     expect(data.brut.grid?.rowTitles).toBe(titles);
-    expect(searchReferential(data.brut, squad, 'nobody', false).gridRows).toEqual([]);
+    expect(
+      searchReferential(data.brut, { squad, query: 'nobody', displayAsList: false }).gridRows,
+    ).toEqual([]);
   });
 
   it('the list keeps the matching rows of each block and leaves the built blocks as they were', () => {
     const { data, squad } = build(true);
     const before = data.brut.list?.map((block) => block.playerAnswers.length);
-    const shown = searchReferential(data.brut, squad, 'de smet', true);
+    const shown = searchReferential(data.brut, { squad, query: 'de smet', displayAsList: true });
     expect(shown.list?.map((block) => block.playerAnswers.map((row) => row.playerId))).toEqual([
       ['smet'],
     ]);
@@ -118,6 +120,8 @@ describe('searching a referential', () => {
 
   it('without a squad there is no search', () => {
     const { data } = build(true);
-    expect(searchReferential(data.brut, undefined, 'emile', true).list).toBe(data.brut.list);
+    expect(
+      searchReferential(data.brut, { squad: undefined, query: 'emile', displayAsList: true }).list,
+    ).toBe(data.brut.list);
   });
 });

@@ -10,6 +10,7 @@ import {
   RPEAnswer,
   RPERapport,
 } from '../../../questionnaire_answers/model/rpe_rapport';
+import type { GridSort } from '../../model/converters/grid_sort';
 import { Referential } from '../../model/entities/referentiel_enum';
 import { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
 import {
@@ -35,6 +36,15 @@ export class FakeWellnessViewModel implements WellnessViewModel {
 
   squadOf(): Squad | undefined {
     return this.squad;
+  }
+  gridSort: GridSort | undefined = undefined;
+  async savedGridSort(): Promise<GridSort | undefined> {
+    return this.gridSort;
+  }
+  async setGridSort(sort: GridSort | undefined): Promise<void> {
+    this.calls.push(
+      `setGridSort(${sort === undefined ? 'default' : `${sort.order} ${sort.columnKey}`})`,
+    );
   }
   init(): void {
     this.calls.push('init');

@@ -21,6 +21,10 @@ export interface TableDecoratedProps {
   readonly sportId: string | undefined;
   /** The grid's row of each row drawn, top to bottom; every row in order when absent. */
   readonly rows?: readonly number[];
+  readonly sortedColumn?: number | undefined;
+  /** Put before the sorted column's title. */
+  readonly sortMark?: string | undefined;
+  readonly onColumnTitle?: ((column: number) => void) | undefined;
 }
 
 /** A body cell's background and whether its text must be light to stay readable. */
@@ -44,19 +48,23 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
   const responseDateTitle = translations?.text('Response Date') ?? '';
 
+  const { sortedColumn, sortMark, onColumnTitle } = props;
   const renderColumnTitle = useCallback(
     (column: number, placement: SlotPlacement) => {
       const title = columnTitles[column] ?? '';
+      const text = title === dateTitleColumn ? responseDateTitle : title;
       return (
         <WellnessTableCell
           variant="stickyRow"
-          text={title === dateTitleColumn ? responseDateTitle : title}
+          text={column === sortedColumn && sortMark !== undefined ? `${sortMark} ${text}` : text}
           textStyle={styles.title}
           placement={placement}
+          onPress={onColumnTitle === undefined ? undefined : () => onColumnTitle(column)}
+          testID={`wellness-column-title-${column}`}
         />
       );
     },
-    [columnTitles, responseDateTitle],
+    [columnTitles, responseDateTitle, sortedColumn, sortMark, onColumnTitle],
   );
   const renderRowTitle = useCallback(
     (row: number, placement: SlotPlacement) => (

@@ -8,6 +8,7 @@ import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { SquadBar } from '../../../../../views/Utils/Widgets/squad_bar';
 import type { Squad } from '../../../../../squad/squad';
+import type { GridSort } from '../../../model/converters/grid_sort';
 import { searchReferential } from '../../../model/converters/referential_search';
 import { SegmentController } from '../../../../../views/Utils/Widgets/segment_controller';
 import type {
@@ -26,6 +27,8 @@ export interface ReferentialWidgetProps {
   readonly squad?: Squad | undefined;
   readonly query?: string;
   readonly onQueryChange?: (query: string) => void;
+  readonly gridSort?: GridSort | undefined;
+  readonly onGridSort?: (sort: GridSort | undefined) => void;
 }
 
 /** The labels of the PRE/POST control, with the response rates when the document has them. */
@@ -44,14 +47,22 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
     sportId: props.sportId,
     onSegmentChanged: props.onSegmentChanged,
   }));
-  const translations = AppTranslations.of(useScreenContext());
+  const context = useScreenContext();
+  const translations = AppTranslations.of(context);
   const segments = useMemo(() => phaseSegments(widgetData), [widgetData]);
-  const { squad, query = '', onQueryChange } = props;
+  const { squad, query = '', onQueryChange, gridSort } = props;
   // The field follows every keystroke at once; the rows follow when React has time for them.
   const deferredQuery = useDeferredValue(query);
   const shown = useMemo(
-    () => searchReferential(data, squad, deferredQuery, widgetData.displayAsList),
-    [data, squad, deferredQuery, widgetData.displayAsList],
+    () =>
+      searchReferential(data, {
+        squad,
+        query: deferredQuery,
+        displayAsList: widgetData.displayAsList,
+        gridSort,
+        locale: context.locale,
+      }),
+    [data, squad, deferredQuery, widgetData.displayAsList, gridSort, context.locale],
   );
 
   if (!data.hasList) {
@@ -97,8 +108,10 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
         <GridRepresentationWidget
           grid={data.grid}
           sportId={fixed.sportId}
-          rows={shown.searching ? shown.gridRows : undefined}
+          rows={shown.searching || gridSort !== undefined ? shown.gridRows : undefined}
           squad={squad}
+          sort={gridSort}
+          onSort={props.onGridSort}
         />
       )}
     </View>
