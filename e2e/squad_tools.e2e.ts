@@ -1,0 +1,127 @@
+import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
+import { launchScenario } from './host_page';
+
+/** The first visible of the locator's matches: a training draws both referential pages. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** The three players of the club's squad who never answer, in the English order of names. */
+const neverAnswer = ['Dvořák Tomáš', 'Gómez-Peña Andrés', 'Kovács Zoltán'];
+
+async function missingNames(module: FrameLocator): Promise<string[]> {
+  await shown(module.getByTestId('not-answered')).click();
+  const dialog = module.getByRole('alert');
+  await expect(dialog).toBeVisible();
+  // the title, one line per name, then the button
+  const lines = (await dialog.innerText()).split('\n').filter((line) => line.trim() !== '');
+  const names = lines.slice(0, -1);
+  await module.getByTestId('dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  return names;
+}
+
+async function rowTitles(module: FrameLocator): Promise<string[]> {
+  return shown(module.getByTestId('sticky-table'))
+    .locator('[data-testid^="wellness-row-title-"]')
+    .allInnerTexts();
+}
+
+test.describe('finding and chasing players', () => {
+  // The whole phone frame in the page: a long sheet reaches the frame's bottom edge.
+  test.beforeEach(async ({ page }) => page.setViewportSize({ width: 1400, height: 1000 }));
+
+  test('the dashboard counts who has not answered each phase, and names them', async ({ page }) => {
+    const module = await launchScenario(page, 'wellness-squad', 'missing');
+    await expect(shown(module.getByTestId('not-answered'))).toHaveText('3 not answered');
+    expect(await missingNames(module)).toEqual(['Not answered yet', ...neverAnswer]);
+    await shown(module.getByText(/^POST/)).click();
+    await expect(shown(module.getByTestId('not-answered'))).toContainText('not answered');
+    const post = await missingNames(module);
+    expect(post).toEqual(expect.arrayContaining(neverAnswer));
+  });
+
+  test('a player the roster leaves out is neither expected nor found', async ({ page }) => {
+    const module = await launchScenario(page, 'wellness-roster-excludes', 'roster');
+    await expect(shown(module.getByTestId('not-answered'))).toHaveText('3 not answered');
+    await shown(module.getByTestId('squad-search')).fill('gauthier');
+    await expect(shown(module.getByText('No player matches this search.'))).toBeVisible();
+  });
+
+  test('the search ignores case and accents, says how many it shows, and clearing it restores the list', async ({
+    page,
+  }) => {
+    const module = await launchScenario(page, 'wellness-squad', 'search-list');
+    const count = shown(module.getByTestId('wellness-list-count'));
+    const before = await count.innerText();
+    await shown(module.getByTestId('squad-search')).fill('LEFEVRE');
+    await expect(count).toHaveText('1 player shown');
+    await expect(shown(module.getByText('Lefèvre Théo'))).toBeVisible();
+    await expect(shown(module.getByText('Bouchard François'))).toHaveCount(0);
+    await shown(module.getByTestId('squad-search-clear')).click();
+    await expect(count).toHaveText(before);
+    await expect(shown(module.getByText('Bouchard François'))).toBeVisible();
+  });
+
+  test('the grid keeps the matching rows, then sorts by a question and remembers it', async ({
+    page,
+  }) => {
+    const module = await launchScenario(page, 'wellness-squad', 'grid-sort');
+    await module.getByTestId('wellness-show-grid').click();
+    await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
+    const defaultRows = await rowTitles(module);
+    await shown(module.getByTestId('squad-search')).fill('etienne');
+    await expect(shown(module.getByTestId('squad-shown'))).toHaveText('1 player shown');
+    expect(await rowTitles(module)).toEqual(['Lemaître.É']);
+    await shown(module.getByTestId('squad-search-clear')).click();
+    await expect.poll(() => rowTitles(module)).toEqual(defaultRows);
+
+    await shown(module.getByTestId('wellness-column-title-1')).click();
+    const sheet = module.getByTestId('grid-sort-sheet');
+    await expect(sheet).toContainText('Comment avez-vous dormi ?');
+    await module.getByTestId('sheet-choice-worstFirst').click();
+    await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('▼');
+    const worstFirst = await rowTitles(module);
+    expect(worstFirst).not.toEqual(defaultRows);
+    const sleep = shown(module.getByTestId('wellness-cell-1-0'));
+    await expect(sleep).toHaveCSS('background-color', 'rgb(215, 25, 28)');
+
+    // the next launch of the same questionnaire opens with the same order
+    await page.reload();
+    await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('▼');
+    await expect.poll(() => rowTitles(module)).toEqual(worstFirst);
+
+    await shown(module.getByTestId('wellness-column-title-1')).click();
+    await module.getByTestId('sheet-choice-name').click();
+    await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('A–Z');
+    const byName = await rowTitles(module);
+    expect(byName.indexOf('Chevrier.A')).toBeLessThan(byName.indexOf("d'Argenson.G"));
+    expect(byName.indexOf("d'Argenson.G")).toBeLessThan(byName.indexOf('Faure.J'));
+    expect(byName.indexOf('Bézier.M')).toBeLessThan(byName.indexOf('Bouchard.F'));
+
+    await shown(module.getByTestId('wellness-column-title-1')).click();
+    await module.getByTestId('sheet-choice-default').click();
+    await expect(shown(module.getByTestId('wellness-column-title-1'))).not.toContainText('A–Z');
+    await expect.poll(() => rowTitles(module)).toEqual(defaultRows);
+  });
+
+  test('the report searches its cards and names who has not answered', async ({ page }) => {
+    const module = await launchScenario(page, 'rpe-training', 'report-search');
+    await expect(module.getByTestId('players-count')).toBeVisible();
+    const before = await module.getByTestId('players-count').innerText();
+    expect(await missingNames(module)).toEqual(['Not answered yet', ...neverAnswer]);
+    await module.getByTestId('squad-search').fill('de smet');
+    await expect(module.getByTestId('report-empty')).toHaveText('No player matches this search.');
+    await module.getByTestId('squad-search').fill('ÉTIENNE');
+    await expect(module.getByTestId('players-count')).toHaveText('1 player shown');
+    await module.getByTestId('squad-search-clear').click();
+    await expect(module.getByTestId('players-count')).toHaveText(before);
+  });
+
+  test('a report nobody answered still names who is missing', async ({ page }) => {
+    const module = await launchScenario(page, 'rpe-report-nobody-answered', 'nobody');
+    await expect(module.getByTestId('not-answered')).toContainText('not answered');
+    const names = await missingNames(module);
+    expect(names).toEqual(expect.arrayContaining(neverAnswer));
+  });
+});
