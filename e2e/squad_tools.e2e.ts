@@ -116,6 +116,19 @@ test.describe('finding and chasing players', () => {
     await expect(module.getByTestId('players-count')).toHaveText('1 player shown');
     await module.getByTestId('squad-search-clear').click();
     await expect(module.getByTestId('players-count')).toHaveText(before);
+
+    const firstCardNames = () =>
+      module.getByTestId('report-card').first().getByTestId('player-name').allInnerTexts();
+    const defaultNames = await firstCardNames();
+    await module.getByTestId('report-order').click();
+    await module.getByTestId('sheet-choice-name').click();
+    const byName = await firstCardNames();
+    // the language's order, punctuation and spaces passed over: "Le Goff" files as "Legoff"
+    const collator = new Intl.Collator('en', { sensitivity: 'base', ignorePunctuation: true });
+    expect(byName).toEqual([...defaultNames].sort(collator.compare));
+    await module.getByTestId('report-order').click();
+    await module.getByTestId('sheet-choice-default').click();
+    await expect.poll(firstCardNames).toEqual(defaultNames);
   });
 
   test('a report nobody answered still names who is missing', async ({ page }) => {

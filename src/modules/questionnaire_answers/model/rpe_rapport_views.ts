@@ -1,4 +1,6 @@
-import { RPERapport } from './rpe_rapport';
+import { bandOfColour, compareBandsWorstFirst, type BandedAnswer } from '../../../squad/band';
+import { nameCollator } from '../../../squad/collation';
+import { RPERapport, type PlayerAnswers } from './rpe_rapport';
 
 /** Players counted once however many blocks they answered. */
 export function countPlayers(blocks: readonly RPERapport[]): number {
@@ -24,4 +26,38 @@ export function blocksOfPlayers(
     kept.push(Object.assign(new RPERapport(), block, { playerAnswers: rows }));
   }
   return kept;
+}
+
+export const reportRowOrders = ['default', 'band', 'name'] as const;
+export type ReportRowOrder = (typeof reportRowOrders)[number];
+
+function bandedRow(row: PlayerAnswers): BandedAnswer {
+  const coloured = row.answers.find((answer) => answer.color !== undefined);
+  const answered = row.answers.length > 0;
+  return { band: bandOfColour(coloured?.color, answered), alert: row.hasAlert, value: undefined };
+}
+
+/**
+ * Each block's rows in the order asked for: worst band first (alerts first within a band), or by
+ * name in the language's order. Rows that compare equal keep the block's own order, and the
+ * blocks built for the screen are left as they are.
+ */
+export function sortBlockRows(
+  blocks: readonly RPERapport[],
+  order: ReportRowOrder,
+  locale: string | undefined,
+): readonly RPERapport[] {
+  if (order === 'default') return blocks;
+  const collate = nameCollator(locale);
+  const compare =
+    order === 'name'
+      ? (left: PlayerAnswers, right: PlayerAnswers) =>
+          collate(left.playerFullName, right.playerFullName)
+      : (left: PlayerAnswers, right: PlayerAnswers) =>
+          compareBandsWorstFirst(bandedRow(left), bandedRow(right));
+  return blocks.map((block) =>
+    Object.assign(new RPERapport(), block, {
+      playerAnswers: [...block.playerAnswers].sort(compare),
+    }),
+  );
 }

@@ -11,7 +11,7 @@ export interface SheetChoice {
 export interface ChoiceSheetProps {
   /** Shown whole, however long: it is often the text a cut title could not show. */
   readonly title: string;
-  readonly subtitle: string;
+  readonly subtitle?: string;
   readonly choices: readonly SheetChoice[];
   readonly closeLabel: string;
   readonly onChoose: (key: string) => void;
@@ -30,9 +30,11 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
           <ScrollView style={styles.titleArea}>
             <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{props.title}</Text>
           </ScrollView>
-          <Text style={[styles.subtitle, { fontFamily: theme.fonts.medium }]}>
-            {props.subtitle}
-          </Text>
+          {props.subtitle === undefined ? null : (
+            <Text style={[styles.subtitle, { fontFamily: theme.fonts.medium }]}>
+              {props.subtitle}
+            </Text>
+          )}
           {props.choices.map((choice) => (
             <Pressable
               key={choice.key}

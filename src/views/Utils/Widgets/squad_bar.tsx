@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppTranslations } from '../../../helpers/app_translations';
 import { shownLabelKey } from '../../../squad/count_labels';
@@ -15,10 +16,12 @@ export interface SquadBarProps {
   readonly onQueryChange: (query: string) => void;
   /** Drawn under the field by a screen without a count line of its own while a search is on. */
   readonly shownCount?: number | undefined;
+  /** A screen's own control, at the end of the row. */
+  readonly children?: ReactNode;
 }
 
 /** The player search and, beside it, how many expected players have not answered yet. */
-export function SquadBar({ squad, query, onQueryChange, shownCount }: SquadBarProps) {
+export function SquadBar({ squad, query, onQueryChange, shownCount, children }: SquadBarProps) {
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const theme = useAppTheme();
@@ -63,6 +66,7 @@ export function SquadBar({ squad, query, onQueryChange, shownCount }: SquadBarPr
             {translations?.text('not answered') ?? ''}
           </Text>
         </Pressable>
+        {children}
       </View>
       {shownCount === undefined ? null : (
         <Text style={[styles.shown, { fontFamily: theme.fonts.medium }]} testID="squad-shown">

@@ -23,7 +23,8 @@ import {
 } from '../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import type { RPERapport } from '../../model/rpe_rapport';
-import { blocksOfPlayers, countPlayers } from '../../model/rpe_rapport_views';
+import { blocksOfPlayers, countPlayers, sortBlockRows } from '../../model/rpe_rapport_views';
+import { ReportOrderButton } from './report_order_button';
 import { SquadBar } from '../../../../views/Utils/Widgets/squad_bar';
 import { answeredLabelKey, shownLabelKey } from '../../../../squad/count_labels';
 import { useReportScreen } from './report_context';
@@ -207,7 +208,12 @@ function LoadedReport({
   // The field follows every keystroke at once; the cards follow when React has time for them.
   const deferredQuery = useDeferredValue(query);
   const matching = useMemo(() => squad?.matching(deferredQuery), [squad, deferredQuery]);
-  const shown = useMemo(() => blocksOfPlayers(blocks, matching), [blocks, matching]);
+  const order = page.rowOrder;
+  const locale = useScreenContext().locale;
+  const shown = useMemo(
+    () => sortBlockRows(blocksOfPlayers(blocks, matching), order, locale),
+    [blocks, matching, order, locale],
+  );
   const searching = matching !== undefined;
   return (
     <View style={styles.fill}>
@@ -217,7 +223,9 @@ function LoadedReport({
             squad={squad}
             query={query}
             onQueryChange={(value) => page.setSearchQuery(value)}
-          />
+          >
+            <ReportOrderButton order={order} onOrder={(value) => page.setRowOrder(value)} />
+          </SquadBar>
         </View>
       )}
       <View style={styles.fill}>
