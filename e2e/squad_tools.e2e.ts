@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
-import { launchScenario } from './host_page';
+import { launchScenario, moduleFrame } from './host_page';
 
 /** The first visible of the locator's matches: a training draws both referential pages. */
 function shown(locator: Locator): Locator {
@@ -137,4 +137,44 @@ test.describe('finding and chasing players', () => {
     const names = await missingNames(module);
     expect(names).toEqual(expect.arrayContaining(neverAnswer));
   });
+});
+
+test('names alike up to the cell width read apart, and each name stays level with its row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const module = await launchScenario(page, 'wellness-big-grid', 'names');
+  await module.getByTestId('wellness-show-grid').click();
+  const table = shown(module.getByTestId('sticky-table'));
+  await expect(table).toBeVisible();
+  const frame = await moduleFrame(page);
+  const rows = await frame.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="wellness-row-title-"]'))
+      .filter((title) => title.getBoundingClientRect().height > 0)
+      .slice(0, 12)
+      .map((title) => {
+        const row = title.dataset.testid?.replace('wellness-row-title-', '') ?? '';
+        const cell = document.querySelector<HTMLElement>(`[data-testid="wellness-cell-1-${row}"]`);
+        const text = title.querySelector<HTMLElement>('[dir="auto"]');
+        const box = title.getBoundingClientRect();
+        const cellBox = cell?.getBoundingClientRect();
+        return {
+          top: box.top,
+          height: box.height,
+          cellTop: cellBox?.top,
+          cellHeight: cellBox?.height,
+          // what the eye reads: the text is not cut when it is no wider or taller than its box
+          cut:
+            text === null ||
+            text.scrollHeight > text.clientHeight + 1 ||
+            text.scrollWidth > text.clientWidth + 1,
+        };
+      }),
+  );
+  expect(rows.length).toBeGreaterThan(5);
+  for (const row of rows) {
+    expect(row.cellTop).toBe(row.top);
+    expect(row.cellHeight).toBe(row.height);
+    expect(row.cut).toBe(false);
+  }
 });

@@ -72,6 +72,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         variant={row % 2 === 1 ? 'stickyColumn' : 'stickyColumn2'}
         text={rowTitles[row] ?? ''}
         textStyle={styles.rowTitle}
+        wrapsToTwoLines
         placement={placement}
         testID={`wellness-row-title-${row}`}
       />
