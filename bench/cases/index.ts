@@ -5,6 +5,7 @@ import { gridScrollCase } from './grid_scroll';
 import { hermesDecodingCase } from './hermes_decoding';
 import { launchToContentCase } from './launch_to_content';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
+import { squadViewsCase } from './squad_views';
 import { webBundleSizeCase } from './web_bundle_size';
 import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_uidata_build';
 
@@ -17,6 +18,7 @@ export const benchCases: readonly BenchCase[] = [
   wellnessUidataPerCellCase,
   rpeReportBuildCase,
   rpeReportPerCellCase,
+  squadViewsCase,
   launchToContentCase,
   gridScrollCase,
   webBundleSizeCase,
