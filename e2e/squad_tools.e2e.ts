@@ -131,11 +131,20 @@ test.describe('finding and chasing players', () => {
     await expect.poll(firstCardNames).toEqual(defaultNames);
   });
 
-  test('a report nobody answered still names who is missing', async ({ page }) => {
+  test('the cards of a report nobody answered say so and offer who is missing', async ({
+    page,
+  }) => {
     const module = await launchScenario(page, 'rpe-report-nobody-answered', 'nobody');
-    await expect(module.getByTestId('not-answered')).toContainText('not answered');
-    const names = await missingNames(module);
-    expect(names).toEqual(expect.arrayContaining(neverAnswer));
+    const card = module.getByTestId('report-card').first();
+    await expect(card.getByTestId('nobody-answered')).toHaveText(
+      /Nobody has answered yet\.\s*See who has not answered/,
+    );
+    await card.getByTestId('nobody-answered-list').click();
+    const dialog = module.getByRole('alert');
+    await expect(dialog).toContainText('Not answered yet');
+    for (const name of neverAnswer) await expect(dialog).toContainText(name);
+    await module.getByTestId('dialog-ok').click();
+    expect(await missingNames(module)).toEqual(expect.arrayContaining(neverAnswer));
   });
 });
 

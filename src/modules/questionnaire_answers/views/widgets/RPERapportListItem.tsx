@@ -6,6 +6,8 @@ import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
 import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
+import type { Squad } from '../../../../squad/squad';
+import { NobodyAnswered } from '../../../../views/Utils/Widgets/nobody_answered';
 import type { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { PlayerPicture } from './player_picture';
 import { categoryImage, rpeImages } from './rpe_images';
@@ -99,8 +101,17 @@ function useRowsShown(total: number): number {
   return Math.min(shown, total);
 }
 
-/** One question of the report: its header and one row per player who answered it. */
-export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERapport }) {
+/**
+ * One question of the report: its header and one row per player who answered it. A card nobody
+ * answered says so, and offers the expected players when the screen knows them.
+ */
+export function RPERapportListItem({
+  rpeRapport,
+  squad,
+}: {
+  readonly rpeRapport: RPERapport;
+  readonly squad?: Squad | undefined;
+}) {
   const theme = useAppTheme();
   const icon = categoryImage(rpeRapport.categoryAsset);
   const rowsShown = useRowsShown(rpeRapport.playerAnswers.length);
@@ -122,6 +133,9 @@ export function RPERapportListItem({ rpeRapport }: { readonly rpeRapport: RPERap
       {rpeRapport.playerAnswers.slice(0, rowsShown).map((row, index) => (
         <PlayerRow key={`${row.playerId}-${index}`} row={row} first={index === 0} />
       ))}
+      {rpeRapport.playerAnswers.length === 0 && squad !== undefined ? (
+        <NobodyAnswered squad={squad} />
+      ) : null}
     </View>
   );
 }

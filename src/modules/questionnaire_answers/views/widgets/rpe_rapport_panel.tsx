@@ -67,7 +67,7 @@ function ReportList({
   readonly blocks: readonly RPERapport[];
   readonly shownCount?: number | undefined;
 }) {
-  const { pullToRefresh } = useReportScreen();
+  const { pullToRefresh, report } = useReportScreen();
   const insets = useSafeAreaInsets();
   const { layout, onLayout } = useMeasuredContentLayout();
   // An empty report can still be pulled: the players may answer after the coach opened it.
@@ -96,7 +96,7 @@ function ReportList({
           item.kind === 'count' ? (
             <CountLine shownCount={shownCount} />
           ) : (
-            <RPERapportListItem rpeRapport={item.block} />
+            <RPERapportListItem rpeRapport={item.block} squad={report.squad} />
           )
         }
         {...pullToRefresh}

@@ -10,6 +10,7 @@ import {
   contentColumn,
   useMeasuredContentLayout,
 } from '../../../../../views/Utils/Widgets/content_column';
+import type { Squad } from '../../../../../squad/squad';
 import type { RPERapport } from '../../../../questionnaire_answers/model/rpe_rapport';
 import { RPERapportListItem } from '../../../../questionnaire_answers/views/widgets/RPERapportListItem';
 import { answeredLabelKey, shownLabelKey } from '../../../../../squad/count_labels';
@@ -22,6 +23,8 @@ export interface ListRepresentationWidgetProps {
   readonly sportId: string | undefined;
   /** With a search in force, the count line says how many players are shown. */
   readonly searching?: boolean;
+  /** Who was expected: a card nobody answered then offers them. */
+  readonly squad?: Squad | undefined;
 }
 
 /** The report cards of one referential under the number of players who answered. */
@@ -54,7 +57,7 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
             <Text style={styles.label}>{label}</Text>
           </Text>
         }
-        renderItem={({ item }) => <RPERapportListItem rpeRapport={item} />}
+        renderItem={({ item }) => <RPERapportListItem rpeRapport={item} squad={props.squad} />}
       />
     </ContentLayoutProvider>
   );

@@ -102,6 +102,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
             nbPlayers={shown.listPlayers}
             sportId={fixed.sportId}
             searching={shown.searching}
+            squad={squad}
           />
         )
       ) : (
