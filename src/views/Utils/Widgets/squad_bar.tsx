@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppTranslations } from '../../../helpers/app_translations';
 import { shownLabelKey } from '../../../squad/count_labels';
@@ -26,14 +26,19 @@ export function SquadBar({ squad, query, onQueryChange, shownCount, children }: 
   const translations = AppTranslations.of(context);
   const theme = useAppTheme();
   const missing = squad.notAnsweredCount;
+  // The whole rounded field shows the focus, in place of a ring drawn around the text alone.
+  const [focused, setFocused] = useState(false);
+  const focusBorder = focused ? { borderColor: colorToCss(theme.primaryColor) } : null;
   return (
     <View>
       <View style={styles.bar}>
-        <View style={styles.field}>
+        <View style={[styles.field, focusBorder]}>
           <TextInput
             testID="squad-search"
             value={query}
             onChangeText={onQueryChange}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={translations?.text('Search a player') ?? ''}
             placeholderTextColor="#8A94A3"
             accessibilityLabel={translations?.text('Search a player') ?? ''}
@@ -79,7 +84,7 @@ export function SquadBar({ squad, query, onQueryChange, shownCount, children }: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -87,17 +92,24 @@ const styles = StyleSheet.create({
     minHeight: 36,
     borderRadius: 18,
     backgroundColor: '#FFFFFF',
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: '#D5DAE1',
-    paddingLeft: 14,
+    paddingLeft: 13,
   },
-  input: { flex: 1, fontSize: 15, color: darkBlueGrey, paddingVertical: 6, minWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: darkBlueGrey,
+    paddingVertical: 6,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   clearMark: { fontSize: 22, lineHeight: 24, color: '#5B6573' },
   missing: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: darkBlueGrey,

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: darkBlueGrey,
