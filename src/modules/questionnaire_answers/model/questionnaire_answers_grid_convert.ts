@@ -334,6 +334,7 @@ export function convertAnswersToGrid(
   const times = madeOnce(() =>
     rows.map(({ playerId }) => responseTime(shown, firstById(), playerId)?.millisecondsSinceEpoch),
   );
+  const bandedColumns = new Map<number, readonly BandedAnswer[]>();
   const sorting: GridSortSource = {
     columnKeys: [responseDateKey, ...shown.map((question) => question.id)],
     fullText: (column) => {
@@ -341,9 +342,12 @@ export function convertAnswersToGrid(
       return question === undefined ? '' : (question.text ?? question.questionText);
     },
     responseTimes: times,
+    // Kept per column: a search with a sort in force sorts again at every keystroke.
     bandedAnswers: (column) => {
+      let answers = bandedColumns.get(column);
+      if (answers !== undefined) return answers;
       const question = shown[column - 1];
-      return rows.map(({ playerId }, row) => {
+      answers = rows.map(({ playerId }, row) => {
         const cell = grid.cell(column, row);
         const answered = cell !== undefined && cell.displayingText !== '';
         return {
@@ -352,6 +356,8 @@ export function convertAnswersToGrid(
           value: question === undefined ? undefined : firstPickedValue(question, playerId),
         };
       });
+      bandedColumns.set(column, answers);
+      return answers;
     },
   };
   rowsOfGrids.set(grid, { phase, filterOnAlert, formatDate, rows, dateColumn, sorting });
