@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
-import { ReferentialUIData, WellnessWidgetData } from '../../../model/entities/wellness_uidata';
+import {
+  GridUIData,
+  ReferentialUIData,
+  WellnessWidgetData,
+} from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
 import { Squad } from '../../../../../squad/squad';
 import { ReferentialWidget } from './referencial_widget';
@@ -89,12 +93,15 @@ describe('ReferentialWidget', () => {
       expect(screen.getAllByTestId('player-row')).toHaveLength(2);
     });
 
-    it('a card nobody answered says so and names who has not answered', async () => {
+    it.each([
+      ['card', true],
+      ['grid', false],
+    ])('a %s nobody answered says so and names who has not answered', async (_name, asList) => {
       render(
         <InWellnessRoot>
           <ReferentialWidget
-            widgetData={new WellnessWidgetData(PhaseEnum.PRE, true, '', '')}
-            data={new ReferentialUIData(sampleGrid(), sampleList([]))}
+            widgetData={new WellnessWidgetData(PhaseEnum.PRE, asList, '', '')}
+            data={new ReferentialUIData(new GridUIData(['Sleep'], [], []), sampleList([]))}
             sportId={undefined}
             onSegmentChanged={() => undefined}
             squad={squad}
