@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../app_theme';
 import { colorToCss } from '../../uiconfig';
+import { modalScrim } from './show_dialog';
 
 export interface SheetChoice {
   readonly key: string;
@@ -25,7 +26,7 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
   const accent = colorToCss(theme.primaryColor);
   return (
     <Modal transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.scrim}>
+      <View style={[modalScrim.scrim, styles.scrimMargin]}>
         <View style={styles.card} testID={props.testID}>
           <ScrollView style={styles.titleArea}>
             <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{props.title}</Text>
@@ -72,13 +73,8 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  // a phone's width leaves the choices little room beside the shade's usual margin
+  scrimMargin: { padding: 24 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 4,

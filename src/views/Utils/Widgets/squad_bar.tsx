@@ -64,7 +64,7 @@ export function SquadBar({ squad, query, onQueryChange, shownCount, children }: 
           testID="not-answered"
           accessibilityRole="button"
           onPress={() => showNotAnswered(context, squad)}
-          style={styles.missing}
+          style={squadBarChip.chip}
         >
           <Text style={[styles.missingText, { fontFamily: theme.fonts.medium }]}>
             <Text style={{ fontFamily: theme.fonts.bold }}>{`${missing} `}</Text>
@@ -106,7 +106,13 @@ const styles = StyleSheet.create({
   },
   clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   clearMark: { fontSize: 22, lineHeight: 24, color: '#5B6573' },
-  missing: {
+  shown: { fontSize: 14, color: darkBlueGrey, paddingBottom: 4 },
+  missingText: { fontSize: 14, color: darkBlueGrey, textDecorationLine: 'underline' },
+});
+
+/** The look of the bar's buttons, for a screen's own control beside them. */
+export const squadBarChip = StyleSheet.create({
+  chip: {
     minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: 10,
@@ -114,6 +120,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: darkBlueGrey,
   },
-  shown: { fontSize: 14, color: darkBlueGrey, paddingBottom: 4 },
-  missingText: { fontSize: 14, color: darkBlueGrey, textDecorationLine: 'underline' },
 });

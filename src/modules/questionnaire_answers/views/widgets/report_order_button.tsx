@@ -5,6 +5,7 @@ import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, UIConfig } from '../../../../views/uiconfig';
 import { ChoiceSheet } from '../../../../views/Utils/Widgets/choice_sheet';
+import { squadBarChip } from '../../../../views/Utils/Widgets/squad_bar';
 import { reportRowOrders, type ReportRowOrder } from '../../model/rpe_rapport_views';
 
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
@@ -34,7 +35,7 @@ export function ReportOrderButton({
         accessibilityRole="button"
         accessibilityState={{ selected: order !== 'default' }}
         onPress={() => setOpen(true)}
-        style={[styles.button, order === 'default' ? null : styles.active]}
+        style={[squadBarChip.chip, order === 'default' ? null : styles.active]}
       >
         <Text style={[styles.label, { fontFamily: theme.fonts.medium }]}>
           {`${order === 'default' ? '' : '✓ '}${text('Order')}`}
@@ -63,14 +64,6 @@ export function ReportOrderButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 36,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: darkBlueGrey,
-  },
   active: { borderWidth: 2 },
   label: { fontSize: 14, color: darkBlueGrey },
 });
