@@ -171,8 +171,8 @@ export function RPERapportPanel() {
     );
   }
   if (state.status === 'failed' && report.refreshFailure !== undefined && report.shownReport) {
-    // the report that was on screen stays; the notices above it tell the failure
-    return <AnimatedList blocks={report.shownReport.blocks} progress={progress} />;
+    // the report that was on screen stays, searchable; the notices above it tell the failure
+    return <LoadedReport blocks={report.shownReport.blocks} progress={progress} />;
   }
   if (state.status === 'failed') {
     return (
