@@ -12,7 +12,7 @@ import {
 } from '../../helper/json_reader';
 
 /** The source of a pattern for the usual form of a written answer, with three captures (see `fromCompact`). */
-const compactWrittenAnswerSource = `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+export const compactWrittenAnswerSource = `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
 
 const compactWrittenAnswer = new CompactForm(compactWrittenAnswerSource);
 

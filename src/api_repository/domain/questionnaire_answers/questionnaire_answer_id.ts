@@ -14,7 +14,7 @@ import {
 } from '../../helper/json_reader';
 
 /** The source of a pattern for the usual form of a pick, with four captures (see `fromCompact`). */
-const compactPickSource = `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+export const compactPickSource = `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
 
 const compactPick = new CompactForm(compactPickSource);
 

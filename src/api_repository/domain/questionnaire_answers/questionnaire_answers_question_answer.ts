@@ -32,7 +32,7 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
  * `fromCompact`). Some documents repeat the choice's key as an "id" member at the end, which
  * the record does not keep.
  */
-const compactChoiceSource = `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`;
+export const compactChoiceSource = `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`;
 
 const compactChoice = new CompactForm(compactChoiceSource);
 
