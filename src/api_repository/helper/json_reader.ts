@@ -537,13 +537,14 @@ function readGrowingList<T>(
 
 // ---------------------------------------------------------------------------------------
 // Compact records. A small record in the form the API writes it (its members in its usual
-// order, no white space) is read with one match of a sticky pattern (`CompactForm`) instead of
-// token by token: Hermes interprets every read of a token, and the match runs natively, which
-// takes a third off the reading of such a document there. A pattern matches nothing that the
-// token-by-token reading would read otherwise; its strings are JSON strings, a capture being
-// the text between the quotes, whose escapes `JSON.parse` decodes as the token-by-token reading
-// does. A cursor stops trying a form that keeps missing, so that a document in any other form
-// pays next to nothing for it (see `JsonCursor.compactValue`).
+// order, compact or indented: every gap between its tokens takes white space) is read with one
+// match of a sticky pattern (`CompactForm`) instead of token by token: Hermes interprets every
+// read of a token, and the match runs natively, which takes a third off the reading of such a
+// document there. A pattern matches nothing that the token-by-token reading would read
+// otherwise; its strings are JSON strings, a capture being the text between the quotes, whose
+// escapes `JSON.parse` decodes as the token-by-token reading does. A cursor stops trying a form
+// that keeps missing, so that a document in any other form pays next to nothing for it (see
+// `JsonCursor.compactValue`).
 
 /** The usual form of a record: a sticky pattern of one whole JSON value. */
 export class CompactForm {
@@ -556,6 +557,9 @@ export class CompactForm {
     this.pattern = new RegExp(source, 'y');
   }
 }
+
+/** The white space that may stand between two tokens: a pattern with it reads indented text too. */
+export const compactGap = '[ \\t\\n\\r]*';
 
 /** A JSON string, its text between the quotes captured. Written so that runs of plain characters take no backtracking. */
 export const compactText =

@@ -2,6 +2,7 @@ import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   asInteger,
   CompactForm,
+  compactGap,
   compactText,
   decodedAt,
   fromJsonObject,
@@ -26,7 +27,9 @@ import {
 // whole text; the maps therefore read the entries in their usual form from one match.
 
 /** A choice in its usual form, its key captured first. */
-const compactChoicesEntry = new CompactForm(`${compactText}:${compactChoiceSource}`);
+const compactChoicesEntry = new CompactForm(
+  `${compactText}${compactGap}:${compactGap}${compactChoiceSource}`,
+);
 
 function choiceFromEntry(match: RegExpExecArray): QuestionnaireAnswersQuestionAnswer {
   return QuestionnaireAnswersQuestionAnswer.fromCompact(match, 2);
@@ -43,7 +46,9 @@ function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuesti
 
 /** An entry whose value is a list of one record in its usual form, the entry's key captured first. */
 function singletonEntry(recordSource: string): CompactForm {
-  return new CompactForm(`${compactText}:\\[${recordSource}\\]`);
+  return new CompactForm(
+    `${compactText}${compactGap}:${compactGap}\\[${compactGap}${recordSource}${compactGap}\\]`,
+  );
 }
 
 /** The one-element list of an entry that `singletonEntry` matched, read by `fromCompact`. */
