@@ -6,6 +6,7 @@ import { hermesDecodingCase } from './hermes_decoding';
 import { launchToContentCase } from './launch_to_content';
 import { reportScrollCase } from './report_scroll';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
+import { squadViewsCase } from './squad_views';
 import { webBundleSizeCase } from './web_bundle_size';
 import { wellnessUidataBuildCase, wellnessUidataPerCellCase } from './wellness_uidata_build';
 
@@ -18,6 +19,7 @@ export const benchCases: readonly BenchCase[] = [
   wellnessUidataPerCellCase,
   rpeReportBuildCase,
   rpeReportPerCellCase,
+  squadViewsCase,
   launchToContentCase,
   gridScrollCase,
   reportScrollCase,

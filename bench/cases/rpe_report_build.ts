@@ -5,7 +5,7 @@ import {
   keepAlertRows,
   QuestionnaireAnswersConverter,
 } from '../../src/modules/questionnaire_answers/model/questionnaire_answers_converter';
-import { countPlayers } from '../../src/modules/questionnaire_answers/viewmodel/questionnaire_answers_viewmodel';
+import { countPlayers } from '../../src/modules/questionnaire_answers/model/rpe_rapport_views';
 import type { TimedBenchCase } from '../harness';
 import { perCellCase, type GridSize } from './per_cell';
 

@@ -69,6 +69,12 @@ interface ListProgress {
  */
 const mostCompactMisses = 16;
 
+/** A sticky pattern of a compact form, and where a cursor counts its misses. */
+export interface CompactPattern {
+  readonly pattern: RegExp;
+  readonly index: number;
+}
+
 /** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
 const largestListedObject = 16;
 
@@ -164,6 +170,8 @@ export class JsonCursor {
   private readonly memberValueStarts: number[] = [0];
   /** Per compact form (see `compactValue`), how many times in a row it missed. */
   private readonly compactMisses: number[] = [];
+  /** Where the member matched last by `compactFirstMember` or `compactNextMember` started. */
+  private compactStart = 0;
   /** Whether the number `numberEnd` passed last is an integer. */
   private numberIsInteger = true;
   /**
@@ -369,12 +377,73 @@ export class JsonCursor {
    * stops trying the form: a document is written in one form throughout, and a miss costs
    * about as much as a match.
    */
-  compactValue(form: { readonly pattern: RegExp; readonly index: number }): RegExpExecArray | null {
+  compactValue(form: CompactPattern): RegExpExecArray | null {
+    this.nextToken();
+    return this.compactAt(form, this.position);
+  }
+
+  /**
+   * Where `firstMember` would read the first member of the next value, an object: enters it
+   * and moves past its first member, name and value, when the pattern of `form` matches that
+   * member, and gives the match; else `null`, with the cursor left in place. After it,
+   * `nextMember` or `compactNextMember`; `compactMemberFailed` when the match does not make a
+   * value. The pattern must match nothing but a member name and a whole value.
+   */
+  compactFirstMember(form: CompactPattern): RegExpExecArray | null {
+    if (this.gaveUp(form) || this.depth >= maxJsonDepth) return null;
+    const match = this.compactMemberAfter(0x7b, form);
+    if (match === null) return null;
+    this.depth++;
+    // The member just passed has no slot; expectations at this depth start again.
+    this.lastNameSlots[this.depth] = 0;
+    return match;
+  }
+
+  /**
+   * Where `nextMember` would read the next member: moves past it, name and value, when the
+   * pattern of `form` matches it, and gives the match; else `null`, with the cursor left in place.
+   */
+  compactNextMember(form: CompactPattern): RegExpExecArray | null {
+    if (this.gaveUp(form)) return null;
+    return this.compactMemberAfter(0x2c, form);
+  }
+
+  /** The match of `form` after the token `before` and white space, kept from where that token is. */
+  private compactMemberAfter(before: number, form: CompactPattern): RegExpExecArray | null {
+    if (this.nextToken() !== before) return null;
+    const start = this.position;
+    this.position++;
+    this.nextToken();
+    const match = this.compactAt(form, this.position);
+    if (match === null) {
+      this.position = start;
+      return null;
+    }
+    this.compactStart = start;
+    return match;
+  }
+
+  /**
+   * After a member matched by `compactFirstMember` or `compactNextMember` whose captures do not
+   * make a value: moves back to where it was, the object left again after a first member, so
+   * that the member is read token by token, failures and repeated members as they are there.
+   */
+  compactMemberFailed(first: boolean): void {
+    this.position = this.compactStart;
+    if (first) this.depth--;
+    this.forgetSearches();
+  }
+
+  /** Whether the cursor stopped trying `form`: a document whose members rarely match pays nothing. */
+  private gaveUp(form: CompactPattern): boolean {
+    return (this.compactMisses[form.index] ?? 0) >= mostCompactMisses;
+  }
+
+  private compactAt(form: CompactPattern, at: number): RegExpExecArray | null {
     const misses = this.compactMisses[form.index] ?? 0;
     if (misses >= mostCompactMisses) return null;
     const pattern = form.pattern;
-    this.nextToken();
-    pattern.lastIndex = this.position;
+    pattern.lastIndex = at;
     const match = pattern.exec(this.text);
     if (match === null) {
       this.compactMisses[form.index] = misses + 1;

@@ -430,6 +430,49 @@ export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T
   return result;
 }
 
+/**
+ * `readMap`, with the members that the pattern of `entry` matches (see
+ * `JsonCursor.compactFirstMember`) read from the match: their name from its first capture, a
+ * string as by `compactText`, and their value by `fromEntry`. A member whose value
+ * `fromEntry` refuses is read again by `decode`, so that failures and repeated members are
+ * as `readMap` has them.
+ */
+export function readMapCompactly<T>(
+  cursor: JsonCursor,
+  entry: CompactForm,
+  fromEntry: (match: RegExpExecArray, cursor: JsonCursor) => T,
+  decode: (cursor: JsonCursor) => T,
+): Map<string, T> {
+  const result = new Map<string, T>();
+  let level = 0;
+  for (let first = true; ; first = false) {
+    const match = first ? cursor.compactFirstMember(entry) : cursor.compactNextMember(entry);
+    if (match !== null) {
+      try {
+        result.set(compactName(cursor, match), fromEntry(match, cursor));
+        if (first) level = cursor.level;
+        continue;
+      } catch (error) {
+        if (!(error instanceof DecodingError)) throw error;
+        cursor.compactMemberFailed(first);
+      }
+    }
+    const key = first ? cursor.firstMember() : cursor.nextMember();
+    if (key === undefined) return result;
+    if (first) level = cursor.level;
+    try {
+      result.set(key, decode(cursor));
+    } catch (error) {
+      cursor.passOver(error, key, level);
+    }
+  }
+}
+
+/** The member name that the first capture of a compact member holds, shared as by `JsonCursor.sharedName`. */
+function compactName(cursor: JsonCursor, match: RegExpExecArray): string {
+  return cursor.sharedName(compactString(match[1] as string));
+}
+
 /** The next value, an array of texts, order and repeats kept (see `JsonReader.textList`); null fails. */
 export function textListAt(cursor: JsonCursor): string[] {
   return decodedAt(cursor, (list) => readList(list, (element) => asText(element.value())));
@@ -494,13 +537,14 @@ function readGrowingList<T>(
 
 // ---------------------------------------------------------------------------------------
 // Compact records. A small record in the form the API writes it (its members in its usual
-// order, no white space) is read with one match of a sticky pattern (`CompactForm`) instead of
-// token by token: Hermes interprets every read of a token, and the match runs natively, which
-// takes a third off the reading of such a document there. A pattern matches nothing that the
-// token-by-token reading would read otherwise; its strings are JSON strings, a capture being
-// the text between the quotes, whose escapes `JSON.parse` decodes as the token-by-token reading
-// does. A cursor stops trying a form that keeps missing, so that a document in any other form
-// pays next to nothing for it (see `JsonCursor.compactValue`).
+// order, compact or indented: every gap between its tokens takes white space) is read with one
+// match of a sticky pattern (`CompactForm`) instead of token by token: Hermes interprets every
+// read of a token, and the match runs natively, which takes a third off the reading of such a
+// document there. A pattern matches nothing that the token-by-token reading would read
+// otherwise; its strings are JSON strings, a capture being the text between the quotes, whose
+// escapes `JSON.parse` decodes as the token-by-token reading does. A cursor stops trying a form
+// that keeps missing, so that a document in any other form pays next to nothing for it (see
+// `JsonCursor.compactValue`).
 
 /** The usual form of a record: a sticky pattern of one whole JSON value. */
 export class CompactForm {
@@ -513,6 +557,9 @@ export class CompactForm {
     this.pattern = new RegExp(source, 'y');
   }
 }
+
+/** The white space that may stand between two tokens: a pattern with it reads indented text too. */
+export const compactGap = '[ \\t\\n\\r]*';
 
 /** A JSON string, its text between the quotes captured. Written so that runs of plain characters take no backtracking. */
 export const compactText =

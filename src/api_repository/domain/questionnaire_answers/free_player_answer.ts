@@ -9,10 +9,11 @@ import {
   optionalLaterDateTimeAt,
   optionalTextAt,
   CompactForm,
+  compactGap,
 } from '../../helper/json_reader';
 
 /** The source of a pattern for the usual form of a written answer, with three captures (see `fromCompact`). */
-const compactWrittenAnswerSource = `\\{"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+export const compactWrittenAnswerSource = `\\{${compactGap}"text"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"createdAt"${compactGap}:${compactGap}${compactOptionalDateTime}${compactGap}\\}`;
 
 const compactWrittenAnswer = new CompactForm(compactWrittenAnswerSource);
 

@@ -11,10 +11,11 @@ import {
   optionalIdentifierAt,
   optionalTextAt,
   CompactForm,
+  compactGap,
 } from '../../helper/json_reader';
 
 /** The source of a pattern for the usual form of a pick, with four captures (see `fromCompact`). */
-const compactPickSource = `\\{"id":${compactOptionalText},"text":${compactOptionalText},"createdAt":${compactOptionalDateTime}\\}`;
+export const compactPickSource = `\\{${compactGap}"id"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"text"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"createdAt"${compactGap}:${compactGap}${compactOptionalDateTime}${compactGap}\\}`;
 
 const compactPick = new CompactForm(compactPickSource);
 

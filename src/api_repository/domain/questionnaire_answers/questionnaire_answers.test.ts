@@ -412,6 +412,29 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     },
   );
 
+  describe('a map entry in the usual form whose record does not read', () => {
+    const badPick = '[{"id":"7","text":null,"createdAt":"soon"}]';
+    const goodPick = '[{"id":"8","text":null,"createdAt":null}]';
+    const badChoice =
+      '{"text":"a","shortText":null,"color":null,"numericalValue":1.0,"sequence":1,"alert":"yes"}';
+
+    it.each([
+      ['first', `{"p1":${badPick},"p2":${goodPick},"p1":${goodPick}}`],
+      ['later', `{"p2":${goodPick},"p1":${badPick},"p1":${goodPick}}`],
+    ])('gives way to a later entry of the same key when it comes %s', (_, picks) => {
+      const text = documentWith(`,"playerAnswers":${picks}`);
+      expect(decode(text)).toEqual(decodeTree(text));
+      expect(onlyQuestion(text).playerAnswers.get('p1')?.[0]?.id).toBe('8');
+    });
+
+    it.each([
+      [`,"playerAnswers":{"p2":${goodPick},"p1":${badPick}}`, 'playerAnswers.p1[0].createdAt'],
+      [`,"answers":{"7":${badChoice}}`, 'answers.7.alert'],
+    ])('fails as the token-by-token reading does: %s', (question, path) => {
+      expect(failure(documentWith(question))).toContain(`questions[0].${path}`);
+    });
+  });
+
   it('refuses a repeated member whose last value is of the wrong kind, by either path', () => {
     expect(failure(documentWith(',"answers":{"7":{"text":"a"}},"answers":[1]'))).toBe(
       'questions[0].answers: expected an object, found an array',

@@ -9,6 +9,7 @@ import {
   optionalIdentifierAt,
   optionalTextAt,
   CompactForm,
+  compactGap,
 } from '../../helper/json_reader';
 
 /** Checks that a value is text without copying it. */
@@ -18,7 +19,7 @@ function asTextShape(value: JsonValue): void {
 
 /** The usual form of a player (see `CompactForm`). */
 const compactPlayer = new CompactForm(
-  `\\{"playerId":${compactOptionalText},"userId":${compactOptionalText},"firstname":${compactOptionalText},"lastname":${compactOptionalText},"positionId":${compactOptionalText},"positionGroupId":${compactOptionalText}\\}`,
+  `\\{${compactGap}"playerId"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"userId"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"firstname"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"lastname"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"positionId"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"positionGroupId"${compactGap}:${compactGap}${compactOptionalText}${compactGap}\\}`,
 );
 
 export interface QuestionnaireAnswersPlayerFields {

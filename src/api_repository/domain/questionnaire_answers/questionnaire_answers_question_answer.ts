@@ -14,6 +14,7 @@ import {
   optionalAt,
   optionalTextAt,
   CompactForm,
+  compactGap,
 } from '../../helper/json_reader';
 import { capitalize } from '../../helper/common_helper';
 import { preferredWording } from './preferred_wording';
@@ -32,7 +33,7 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
  * `fromCompact`). Some documents repeat the choice's key as an "id" member at the end, which
  * the record does not keep.
  */
-const compactChoiceSource = `\\{"text":${compactOptionalText},"shortText":${compactOptionalText},"color":${compactOptionalText},"numericalValue":${compactOptionalDecimal},"sequence":${compactOptionalInteger},"alert":${compactOptionalBoolean}(?:,"id":${compactOptionalText})?\\}`;
+export const compactChoiceSource = `\\{${compactGap}"text"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"shortText"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"color"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"numericalValue"${compactGap}:${compactGap}${compactOptionalDecimal}${compactGap},${compactGap}"sequence"${compactGap}:${compactGap}${compactOptionalInteger}${compactGap},${compactGap}"alert"${compactGap}:${compactGap}${compactOptionalBoolean}(?:${compactGap},${compactGap}"id"${compactGap}:${compactGap}${compactOptionalText})?${compactGap}\\}`;
 
 const compactChoice = new CompactForm(compactChoiceSource);
 

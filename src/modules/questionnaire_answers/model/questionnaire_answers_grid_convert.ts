@@ -19,6 +19,7 @@ import {
 } from '../../wellness_pro/model/converters/response_date_format';
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
 import { madeOnce } from '../../../helpers/made_once';
+import { bandOfColour, type BandedAnswer } from '../../../squad/band';
 
 export interface GridConvertOptions {
   readonly filterOnAlert?: boolean;
@@ -38,6 +39,7 @@ export interface GridConvertOptions {
 
 /** What a later grid of the same document may take from a grid instead of working it out again. */
 interface GridRows {
+  readonly sorting?: GridSortSource;
   readonly phase: PhaseEnum;
   readonly filterOnAlert: boolean;
   readonly formatDate: ResponseDateFormat;
@@ -56,6 +58,43 @@ function sharedRows(
   const rows = grid === undefined ? undefined : rowsOfGrids.get(grid);
   if (rows === undefined || filterOnAlert || rows.filterOnAlert) return undefined;
   return rows.phase === phase && rows.formatDate === formatDate ? rows : undefined;
+}
+
+/** The player of each row of a grid, top to bottom; empty for a grid without rows. */
+export function gridRowPlayerIds(grid: GridUIData): readonly string[] {
+  return rowsOfGrids.get(grid)?.rows.map((row) => row.playerId) ?? [];
+}
+
+/** The column key of the response dates; question columns are keyed by their question's id. */
+export const responseDateKey = 'responseDate';
+
+/** What sorting the rows of a grid reads, worked out only when a sort asks for it. */
+export interface GridSortSource {
+  /** One per column: `responseDateKey`, then the question ids (absent for a question without one). */
+  readonly columnKeys: readonly (string | undefined)[];
+  /** The question's whole wording, which the column title cuts at the cell's width. */
+  fullText(column: number): string;
+  /** Each row's response time in milliseconds since 1970, absent without a dated answer. */
+  responseTimes(): readonly (number | undefined)[];
+  /** Each row's answer to the question of a column, as the band order reads it. */
+  bandedAnswers(column: number): readonly BandedAnswer[];
+}
+
+/** Absent for a grid without rows, which has nothing to sort. */
+export function gridSortSource(grid: GridUIData): GridSortSource | undefined {
+  return rowsOfGrids.get(grid)?.sorting;
+}
+
+function firstPickedValue(
+  question: QuestionnaireAnswersQuestion,
+  playerId: string,
+): number | undefined {
+  for (const picked of question.playerAnswers.get(playerId) ?? []) {
+    const value =
+      picked.id === undefined ? undefined : question.answers.get(picked.id)?.numericalValue;
+    if (value !== undefined) return value;
+  }
+  return undefined;
 }
 
 /** Categories whose answers are words, not a scale: their cells stay uncoloured. */
@@ -270,18 +309,21 @@ export function convertAnswersToGrid(
   const rowTitles = rows.map((row) => row.title);
   if (rows.length === 0) return new GridUIData(columnTitles, rowTitles, []);
 
+  const firstById = madeOnce(() => {
+    const first = new Map<string | undefined, QuestionnaireAnswersQuestion>();
+    for (const question of answers.questions) {
+      if (!first.has(question.id)) first.set(question.id, question);
+    }
+    return first;
+  });
   const dateColumn =
     shared?.dateColumn ??
-    madeOnce(() => {
-      const firstById = new Map<string | undefined, QuestionnaireAnswersQuestion>();
-      for (const question of answers.questions) {
-        if (!firstById.has(question.id)) firstById.set(question.id, question);
-      }
-      return rows.map(({ playerId }) => {
-        const time = responseTime(shown, firstById, playerId);
+    madeOnce(() =>
+      rows.map(({ playerId }) => {
+        const time = responseTime(shown, firstById(), playerId);
         return new CellUIData(time === undefined ? '' : formatDate(time));
-      });
-    });
+      }),
+    );
   const indicatorResults = options.indicatorIndex ?? indicatorIndexOf(options.indicatorAnswers);
   const columns = shown.map((question) => questionColumn(question, indicatorResults));
   const grid = new GridUIData(columnTitles, rowTitles, (column) => {
@@ -289,6 +331,35 @@ export function convertAnswersToGrid(
     if (question === undefined) return dateColumn();
     return rows.map(({ playerId }) => questionCell(question, playerId, filterOnAlert));
   });
-  rowsOfGrids.set(grid, { phase, filterOnAlert, formatDate, rows, dateColumn });
+  const times = madeOnce(() =>
+    rows.map(({ playerId }) => responseTime(shown, firstById(), playerId)?.millisecondsSinceEpoch),
+  );
+  const bandedColumns = new Map<number, readonly BandedAnswer[]>();
+  const sorting: GridSortSource = {
+    columnKeys: [responseDateKey, ...shown.map((question) => question.id)],
+    fullText: (column) => {
+      const question = shown[column - 1];
+      return question === undefined ? '' : (question.text ?? question.questionText);
+    },
+    responseTimes: times,
+    // Kept per column: a search with a sort in force sorts again at every keystroke.
+    bandedAnswers: (column) => {
+      let answers = bandedColumns.get(column);
+      if (answers !== undefined) return answers;
+      const question = shown[column - 1];
+      answers = rows.map(({ playerId }, row) => {
+        const cell = grid.cell(column, row);
+        const answered = cell !== undefined && cell.displayingText !== '';
+        return {
+          band: bandOfColour(cell?.color, answered),
+          alert: question !== undefined && answered && pickedAlert(question, playerId),
+          value: question === undefined ? undefined : firstPickedValue(question, playerId),
+        };
+      });
+      bandedColumns.set(column, answers);
+      return answers;
+    },
+  };
+  rowsOfGrids.set(grid, { phase, filterOnAlert, formatDate, rows, dateColumn, sorting });
   return grid;
 }

@@ -1,6 +1,7 @@
 import { dprint } from '../../../api_repository/helper/common_helper';
 import { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { ViewModel } from '../../../helpers/view_model';
+import type { ReportRowOrder } from '../model/rpe_rapport_views';
 import type { QuestionnaireAnswersViewModel } from './questionnaire_answers_viewmodel';
 
 /** The phase segments in display order; their labels are the same in every language. */
@@ -31,6 +32,10 @@ export class QuestionnaireAnswersPageState extends ViewModel {
   filterVisible = false;
   alertSwitchValue = false;
   alertFilterActive = false;
+  /** The player search as typed; it survives loads, and a blank one shows every player. */
+  searchQuery = '';
+  /** The order of each card's rows; the default is the report's own. */
+  rowOrder: ReportRowOrder = 'default';
 
   constructor(private readonly report: QuestionnaireAnswersViewModel) {
     super();
@@ -65,6 +70,17 @@ export class QuestionnaireAnswersPageState extends ViewModel {
     const { hasPreAnswers, hasPostAnswers } = this.report;
     if (hasPostAnswers && !hasPreAnswers) this.segmentIndex = 1;
     else if (hasPreAnswers && !hasPostAnswers) this.segmentIndex = 0;
+  }
+
+  /** Searching needs no load: the screen keeps the rows of the report it has. */
+  setSearchQuery(query: string): void {
+    this.searchQuery = query;
+    this.notifyListeners();
+  }
+
+  setRowOrder(order: ReportRowOrder): void {
+    this.rowOrder = order;
+    this.notifyListeners();
   }
 
   /** The app bar's button: shows or hides the sheet, leaving the switch as it is. */

@@ -10,11 +10,14 @@ import {
   type FetchedAnswers,
 } from '../../../api_repository/network/repositories/questionnaire_answers_manager';
 import { ViewModel } from '../../../helpers/view_model';
+import type { Squad } from '../../../squad/squad';
+import { squadOfDocument } from '../../../squad/squad_of_document';
 import {
   keepAlertRows,
   QuestionnaireAnswersConverter,
 } from '../model/questionnaire_answers_converter';
 import type { RPERapport } from '../model/rpe_rapport';
+import { countPlayers } from '../model/rpe_rapport_views';
 import { PendingResult } from './pending_result';
 
 export type FetchQuestionnaireAnswers = (
@@ -48,13 +51,6 @@ export interface ShownReport {
   readonly origin: DataOrigin;
 }
 
-/** Players counted once however many blocks they answered. */
-export function countPlayers(blocks: readonly RPERapport[]): number {
-  const ids = new Set<string>();
-  for (const block of blocks) for (const row of block.playerAnswers) ids.add(row.playerId);
-  return ids.size;
-}
-
 function hasPhase(document: QuestionnaireAnswers, phase: PhaseEnum): boolean {
   return document.questions.some((question) => question.phase === phase);
 }
@@ -86,6 +82,8 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
   hasPreAnswers = false;
   hasPostAnswers = false;
   playersCount = 0;
+  /** The document's players and who among them answered the phase shown; set with `playersCount`. */
+  squad: Squad | undefined = undefined;
   /**
    * The newest report that arrived, kept while a newer load runs and dropped when the newest
    * load fails: the phase bar draws from it.
@@ -157,6 +155,7 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
         this.hasPreAnswers = hasPhase(document, PhaseEnum.PRE);
         this.playersCount = countPlayers(shown);
         this.shownReport = { blocks: shown, phase: shownPhase, origin };
+        this.squad = squadOfDocument(document, shownPhase);
       }
       return shown;
     });

@@ -1,6 +1,8 @@
 import type { PhaseEnum } from '../../../api_repository/model/enums/phase_enum';
 import { ServiceToken } from '../../../di/service_registry';
+import type { Squad } from '../../../squad/squad';
 import type { UIStateStream } from '../../../views/UIState';
+import type { GridSort } from '../model/converters/grid_sort';
 import type { Referential } from '../model/entities/referentiel_enum';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
 import type { WellnessUIData } from '../model/entities/wellness_uidata';
@@ -17,6 +19,12 @@ export interface WellnessViewModel {
   readonly displayAsList: boolean;
   readonly filterOnAlert: boolean;
 
+  /** Who was expected and who answered, for data this view model published; absent for other data. */
+  squadOf(data: WellnessUIData): Squad | undefined;
+  /** The grid's order saved for the questionnaire; absent for the default order. */
+  savedGridSort(): Promise<GridSort | undefined>;
+  /** Saves the grid's order only: the rows are put in order from the published data. */
+  setGridSort(sort: GridSort | undefined): Promise<void>;
   /** Takes the saved choices and starts the first load, from the network. */
   init(): void;
   /** Closes the stream; a load still running publishes nothing afterwards. */

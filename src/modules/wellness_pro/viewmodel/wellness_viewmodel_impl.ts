@@ -4,6 +4,8 @@ import { PalvoError, userFacingError } from '../../../api_repository/model/palvo
 import { settings } from '../../../config/settings';
 import { nextTask } from '../../../helpers/next_task';
 import { platform } from '../../../platform/platform_services';
+import type { Squad } from '../../../squad/squad';
+import { squadOfDocument } from '../../../squad/squad_of_document';
 import { FailureState, LoadedState, LoadingState, UIStateStream } from '../../../views/UIState';
 import {
   WellnessUIDataConvertor,
@@ -11,7 +13,13 @@ import {
 } from '../model/converters/wellness_uidata_convertor';
 import { Referential } from '../model/entities/referentiel_enum';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
-import { defaultSavedChoices, writeSavedChoices } from '../model/entities/wellness_saved_choices';
+import { decodeGridSort, encodeGridSort, type GridSort } from '../model/converters/grid_sort';
+import {
+  defaultSavedChoices,
+  readSavedGridSort,
+  writeSavedChoices,
+  writeSavedGridSort,
+} from '../model/entities/wellness_saved_choices';
 import type { WellnessUIData } from '../model/entities/wellness_uidata';
 import type { WellnessDocuments } from '../repository/wellness_repository';
 import type { WellnessViewModel } from './wellness_viewmodel';
@@ -51,6 +59,8 @@ export class WellnessViewModelImpl implements WellnessViewModel {
   private _disposed = false;
   /** The data last shown, which a failed reload leaves on screen. */
   private _shown: LoadedState<WellnessUIData> | undefined;
+  /** Kept beside the data rather than in it: the screen data holds what the dashboard draws. */
+  private readonly squads = new WeakMap<WellnessUIData, Squad>();
 
   constructor(
     private readonly wellnessRepository: WellnessAnswersSource,
@@ -73,6 +83,23 @@ export class WellnessViewModelImpl implements WellnessViewModel {
 
   get phase(): PhaseEnum {
     return this._phase;
+  }
+
+  squadOf(data: WellnessUIData): Squad | undefined {
+    return this.squads.get(data);
+  }
+
+  async savedGridSort(): Promise<GridSort | undefined> {
+    if (settings().headerFixtureMode) return undefined;
+    const store = await platform().preferences();
+    return decodeGridSort(readSavedGridSort(store, this.parameters.questionnaireId));
+  }
+
+  async setGridSort(sort: GridSort | undefined): Promise<void> {
+    if (settings().headerFixtureMode) return;
+    const store = await platform().preferences();
+    const text = sort === undefined ? undefined : encodeGridSort(sort);
+    await writeSavedGridSort(store, this.parameters.questionnaireId, text);
   }
 
   init(): void {
@@ -111,6 +138,8 @@ export class WellnessViewModelImpl implements WellnessViewModel {
         this._displayAsList,
         this._filterOnAlert,
       );
+      // After the build, which keeps only the roster's players in the document.
+      this.squads.set(data, squadOfDocument(answers, this._phase));
       await nextTask();
       this.publish(load, new LoadedState(data, { origin }));
     } catch (error) {

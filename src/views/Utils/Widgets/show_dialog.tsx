@@ -39,7 +39,7 @@ export function AlertDialogView({
   const theme = useAppTheme();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
+      <View style={modalScrim.scrim}>
         <View style={styles.card} accessibilityRole="alert" testID={testID}>
           <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{title}</Text>
           {/* a long message scrolls inside the card, so the button stays on a short screen */}
@@ -86,7 +86,8 @@ export function AlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
+/** The shade under a modal card, which it centres; other modal cards draw on it too. */
+export const modalScrim = StyleSheet.create({
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
@@ -94,6 +95,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 40,
   },
+});
+
+const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 4,

@@ -5,6 +5,8 @@ import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
 import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
+import type { Squad } from '../../../../squad/squad';
+import { NobodyAnswered } from '../../../../views/Utils/Widgets/nobody_answered';
 import type { ReportListRow } from '../../model/report_list_rows';
 import type { RPEAnswer } from '../../model/rpe_rapport';
 import { PlayerPicture } from './player_picture';
@@ -90,12 +92,23 @@ function PlayerRow({ line }: { readonly line: PlayerLine }) {
   );
 }
 
-function QuestionHeader({ line }: { readonly line: QuestionLine }) {
+function QuestionHeader({
+  line,
+  squad,
+}: {
+  readonly line: QuestionLine;
+  readonly squad: Squad | undefined;
+}) {
   const theme = useAppTheme();
   const { block } = line;
   const icon = categoryImage(block.categoryAsset);
-  return (
-    <View style={[styles.header, line.closesCard && styles.cardEnd]} testID="report-card">
+  // A card nobody answered says so, and offers the expected players when the screen knows them.
+  const nobody = block.playerAnswers.length === 0 && squad !== undefined;
+  const heading = (
+    <View
+      style={[styles.header, line.closesCard && !nobody && styles.cardEnd]}
+      testID={nobody ? undefined : 'report-card'}
+    >
       <View style={styles.iconBox}>
         {icon ? (
           <Image source={icon} style={styles.icon} tintColor={iconTint} testID="category-icon" />
@@ -106,11 +119,32 @@ function QuestionHeader({ line }: { readonly line: QuestionLine }) {
       </Text>
     </View>
   );
+  if (!nobody) return heading;
+  return (
+    <View testID="report-card">
+      {heading}
+      <View style={[styles.row, styles.cardEnd]}>
+        <View style={styles.fill}>
+          <NobodyAnswered squad={squad} />
+        </View>
+      </View>
+    </View>
+  );
 }
 
 /** One line of a question's card: its header, or the row of one player who answered it. */
-export function RPERapportListItem({ line }: { readonly line: ReportListRow }) {
-  return line.kind === 'question' ? <QuestionHeader line={line} /> : <PlayerRow line={line} />;
+export function RPERapportListItem({
+  line,
+  squad,
+}: {
+  readonly line: ReportListRow;
+  readonly squad?: Squad | undefined;
+}) {
+  return line.kind === 'question' ? (
+    <QuestionHeader line={line} squad={squad} />
+  ) : (
+    <PlayerRow line={line} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -151,6 +185,7 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: cardEdge,
   },
+  fill: { flex: 1 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EC' },
   playerName: { flex: 1, fontSize: 15, color: darkBlueGrey },
   // As wide as its longest answer within the room the card leaves (content_layout): a short choice

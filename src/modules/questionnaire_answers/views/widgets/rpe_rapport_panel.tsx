@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,7 +23,11 @@ import {
 } from '../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import type { RPERapport } from '../../model/rpe_rapport';
+import { blocksOfPlayers, countPlayers, sortBlockRows } from '../../model/rpe_rapport_views';
 import { ReportCardsList } from './report_cards_list';
+import { ReportOrderButton } from './report_order_button';
+import { SquadBar } from '../../../../views/Utils/Widgets/squad_bar';
+import { answeredLabelKey, shownLabelKey } from '../../../../squad/count_labels';
 import { useReportScreen } from './report_context';
 
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
@@ -37,23 +41,31 @@ function useText(): (key: string, sportContext?: string) => string {
     translations?.text(key, sportContext === undefined ? {} : { sportContext }) ?? '';
 }
 
-function CountLine() {
+/** Without a search, the players who answered; with one, the players it shows. */
+function CountLine({ shownCount }: { readonly shownCount: number | undefined }) {
   const { report } = useReportScreen();
   const theme = useAppTheme();
   const text = useText();
-  const count = report.playersCount;
+  const count = shownCount ?? report.playersCount;
+  const label = shownCount === undefined ? answeredLabelKey(count) : shownLabelKey(count);
   return (
     <Text style={styles.countLine} testID="players-count">
       <Text style={[styles.count, { fontFamily: theme.fonts.bold }]}>{`${count} `}</Text>
       <Text style={[styles.countLabel, { fontFamily: theme.fonts.medium }]}>
-        {text(count === 1 ? 'player answered' : 'players answered', report.sportId)}
+        {text(label, report.sportId)}
       </Text>
     </Text>
   );
 }
 
-function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
-  const { pullToRefresh } = useReportScreen();
+function ReportList({
+  blocks,
+  shownCount,
+}: {
+  readonly blocks: readonly RPERapport[];
+  readonly shownCount?: number | undefined;
+}) {
+  const { pullToRefresh, report } = useReportScreen();
   const insets = useSafeAreaInsets();
   const { layout, onLayout } = useMeasuredContentLayout();
   // An empty report can still be pulled: the players may answer after the coach opened it.
@@ -65,7 +77,7 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
     <ContentLayoutProvider value={layout}>
       <ReportCardsList
         blocks={blocks}
-        header={<CountLine />}
+        header={<CountLine shownCount={shownCount} />}
         style={styles.fill}
         onLayout={onLayout}
         // The last card scrolls up clear of the home indicator.
@@ -74,6 +86,7 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
           styles.listContent,
           { paddingBottom: listEndSpace + insets.bottom },
         ]}
+        squad={report.squad}
         {...pullToRefresh}
         testID="report-list"
       />
@@ -85,14 +98,16 @@ function ReportList({ blocks }: { readonly blocks: readonly RPERapport[] }) {
 function AnimatedList({
   blocks,
   progress,
+  shownCount,
 }: {
   readonly blocks: readonly RPERapport[];
   readonly progress: Animated.Value;
+  readonly shownCount?: number | undefined;
 }) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      <ReportList blocks={blocks} />
+      <ReportList blocks={blocks} shownCount={shownCount} />
     </Animated.View>
   );
 }
@@ -142,8 +157,8 @@ export function RPERapportPanel() {
     );
   }
   if (state.status === 'failed' && report.refreshFailure !== undefined && report.shownReport) {
-    // the report that was on screen stays; the notices above it tell the failure
-    return <AnimatedList blocks={report.shownReport.blocks} progress={progress} />;
+    // the report that was on screen stays, searchable; the notices above it tell the failure
+    return <LoadedReport blocks={report.shownReport.blocks} progress={progress} />;
   }
   if (state.status === 'failed') {
     return (
@@ -159,16 +174,60 @@ export function RPERapportPanel() {
       </View>
     );
   }
+  return <LoadedReport blocks={state.value} progress={progress} />;
+}
+
+/** The report as loaded, under the player search, which filters it without loading again. */
+function LoadedReport({
+  blocks,
+  progress,
+}: {
+  readonly blocks: readonly RPERapport[];
+  readonly progress: Animated.Value;
+}) {
+  const { report, page } = useReportScreen();
+  useViewModel(page);
+  const theme = useAppTheme();
+  const text = useText();
+  const squad = report.squad;
+  const query = page.searchQuery;
+  // The field follows every keystroke at once; the cards follow when React has time for them.
+  const deferredQuery = useDeferredValue(query);
+  const matching = useMemo(() => squad?.matching(deferredQuery), [squad, deferredQuery]);
+  const order = page.rowOrder;
+  const locale = useScreenContext().locale;
+  const shown = useMemo(
+    () => sortBlockRows(blocksOfPlayers(blocks, matching), order, locale),
+    [blocks, matching, order, locale],
+  );
+  const searching = matching !== undefined;
   return (
     <View style={styles.fill}>
-      <AnimatedList blocks={state.value} progress={progress} />
-      {state.value.length === 0 ? (
-        <Centred>
-          <Text style={[styles.empty, { fontFamily: theme.fonts.medium }]} testID="report-empty">
-            {text('No ERP available')}
-          </Text>
-        </Centred>
-      ) : null}
+      {squad === undefined ? null : (
+        <View style={[contentColumn.column, styles.squadBar]}>
+          <SquadBar
+            squad={squad}
+            query={query}
+            onQueryChange={(value) => page.setSearchQuery(value)}
+          >
+            <ReportOrderButton order={order} onOrder={(value) => page.setRowOrder(value)} />
+          </SquadBar>
+        </View>
+      )}
+      <View style={styles.fill}>
+        <AnimatedList
+          blocks={shown}
+          progress={progress}
+          shownCount={searching ? countPlayers(shown) : undefined}
+        />
+        {shown.length === 0 ? (
+          <Centred>
+            <Text style={[styles.empty, { fontFamily: theme.fonts.medium }]} testID="report-empty">
+              {text(searching ? 'No player matches this search.' : 'No ERP available')}
+            </Text>
+          </Centred>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -186,6 +245,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   listContent: { paddingTop: 6 },
+  squadBar: { paddingHorizontal: contentInset },
   countLine: {
     marginHorizontal: contentInset,
     marginTop: 10,

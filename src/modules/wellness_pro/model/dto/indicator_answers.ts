@@ -28,6 +28,7 @@ import {
   optionalTextAt,
   requiredAt,
   CompactForm,
+  compactGap,
 } from '../../../../api_repository/helper/json_reader';
 
 export interface ResultFields {
@@ -40,7 +41,7 @@ export interface ResultFields {
 
 /** The usual form of a result, as the API and `toJson` write it (see `CompactForm`). */
 const compactResult = new CompactForm(
-  `\\{"id":${compactOptionalText},"name":${compactOptionalText},"value":${compactDecimal},"difference":${compactOptionalDecimal},"color":${compactOptionalText}\\}`,
+  `\\{${compactGap}"id"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"name"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"value"${compactGap}:${compactGap}${compactDecimal}${compactGap},${compactGap}"difference"${compactGap}:${compactGap}${compactOptionalDecimal}${compactGap},${compactGap}"color"${compactGap}:${compactGap}${compactOptionalText}${compactGap}\\}`,
 );
 
 /** One indicator of one player. */

@@ -61,3 +61,24 @@ export function writeSavedChoices(
   ];
   for (const write of writes) write.catch(() => undefined);
 }
+
+/** The grid's sort is kept beside the four choices, under the same questionnaire. */
+function gridSortKey(questionnaireId: string): string {
+  return `${questionnaireId}_gridSort`;
+}
+
+export function readSavedGridSort(
+  store: PreferenceStore,
+  questionnaireId: string,
+): string | undefined {
+  return store.getString(gridSortKey(questionnaireId));
+}
+
+/** An absent sort is the default order, saved as an empty text. */
+export function writeSavedGridSort(
+  store: PreferenceStore,
+  questionnaireId: string,
+  sort: string | undefined,
+): Promise<void> {
+  return store.setString(gridSortKey(questionnaireId), sort ?? '');
+}

@@ -13,6 +13,8 @@ import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { platform } from '../../../../platform/platform_services';
 import { SafeAreaEdges, useSafeAreaInsets } from '../../../../platform/safe_area_edges';
+import type { GridSort } from '../../model/converters/grid_sort';
+import type { Squad } from '../../../../squad/squad';
 import { isShortScreen } from '../../../../views/content_layout';
 import { FailureState, LoadedState, LoadingState } from '../../../../views/UIState';
 import { localizedError, useScreenContext } from '../../../../views/screen_context';
@@ -66,6 +68,20 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
   const [displayAsList, setDisplayAsList] = useState(parameters.displayAsList);
   const [filterOnAlert, setFilterOnAlert] = useState(parameters.filterOnAlert);
   const [filterVisible, setFilterVisible] = useState(false);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [gridSort, setGridSort] = useState<GridSort | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    viewModel
+      ?.savedGridSort()
+      .then((saved) => {
+        if (current) setGridSort(saved);
+      })
+      .catch((error: unknown) => dprint(`reading the grid order failed: ${String(error)}`));
+    return () => {
+      current = false;
+    };
+  }, [viewModel]);
   const [selectedTab, setSelectedTab] = useState(() => referentialIndex(parameters.referential));
   const isTraining = parameters.eventType === EventTypeEnum.TRAINING;
   const sportColor = colorToCss(UIConfig.instance.sportColor);
@@ -96,6 +112,10 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
     setDisplayAsList(asList);
     run(viewModel?.setDisplayAsList(asList), 'changing the representation');
   };
+  const chooseGridSort = (sort: GridSort | undefined): void => {
+    setGridSort(sort);
+    run(viewModel?.setGridSort(sort), 'saving the grid order');
+  };
   const reload = (): void => run(viewModel?.fetchData(false), 'reloading');
 
   const notices = (): React.JSX.Element | null => {
@@ -124,6 +144,11 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
       return (
         <WellnessContent
           data={data}
+          squad={viewModel?.squadOf(data)}
+          searchQuery={searchQuery}
+          onSearchQueryChange={setSearchQuery}
+          gridSort={gridSort}
+          onGridSort={chooseGridSort}
           isTraining={isTraining}
           selectedTab={selectedTab}
           sportId={sportId}
@@ -221,6 +246,11 @@ function Loading({ color }: { readonly color: string }) {
 
 interface WellnessContentProps {
   readonly data: WellnessUIData;
+  readonly squad: Squad | undefined;
+  readonly searchQuery: string;
+  readonly onSearchQueryChange: (query: string) => void;
+  readonly gridSort: GridSort | undefined;
+  readonly onGridSort: (sort: GridSort | undefined) => void;
   readonly isTraining: boolean;
   readonly selectedTab: number;
   readonly sportId: string | undefined;
@@ -236,6 +266,11 @@ function WellnessContent(props: WellnessContentProps) {
       data={referential === Referential.BRUT ? data.brut : data.player}
       sportId={sportId}
       onSegmentChanged={onSegmentChanged}
+      squad={props.squad}
+      query={props.searchQuery}
+      onQueryChange={props.onSearchQueryChange}
+      gridSort={props.gridSort}
+      onGridSort={props.onGridSort}
     />
   );
   if (!props.isTraining) return page(Referential.BRUT);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
 import { PhaseEnum } from '../../../../api_repository/model/enums/phase_enum';
+import type { Squad } from '../../../../squad/squad';
 import { ScreenRoot } from '../../../../views/screen_root';
 import { wellnessLocales } from '../pages/wellness_module';
 import { UIStateStream } from '../../../../views/UIState';
@@ -9,6 +10,7 @@ import {
   RPEAnswer,
   RPERapport,
 } from '../../../questionnaire_answers/model/rpe_rapport';
+import type { GridSort } from '../../model/converters/grid_sort';
 import { Referential } from '../../model/entities/referentiel_enum';
 import { WellnessModuleParameters } from '../../model/entities/wellness_module_parameters';
 import {
@@ -29,7 +31,21 @@ export class FakeWellnessViewModel implements WellnessViewModel {
   phase = PhaseEnum.PRE;
   displayAsList = true;
   filterOnAlert = false;
+  /** What `squadOf` answers for any data; absent draws the screen without the squad bar. */
+  squad: Squad | undefined = undefined;
 
+  squadOf(): Squad | undefined {
+    return this.squad;
+  }
+  gridSort: GridSort | undefined = undefined;
+  async savedGridSort(): Promise<GridSort | undefined> {
+    return this.gridSort;
+  }
+  async setGridSort(sort: GridSort | undefined): Promise<void> {
+    this.calls.push(
+      `setGridSort(${sort === undefined ? 'default' : `${sort.order} ${sort.columnKey}`})`,
+    );
+  }
   init(): void {
     this.calls.push('init');
   }

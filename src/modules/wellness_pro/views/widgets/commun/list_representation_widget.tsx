@@ -10,8 +10,10 @@ import {
   contentColumn,
   useMeasuredContentLayout,
 } from '../../../../../views/Utils/Widgets/content_column';
+import type { Squad } from '../../../../../squad/squad';
 import type { RPERapport } from '../../../../questionnaire_answers/model/rpe_rapport';
 import { ReportCardsList } from '../../../../questionnaire_answers/views/widgets/report_cards_list';
+import { answeredLabelKey, shownLabelKey } from '../../../../../squad/count_labels';
 import { refreshButtonClearance } from '../refresh_button_layout';
 import { NoDataFound } from './grid_representation_widget';
 
@@ -19,24 +21,27 @@ export interface ListRepresentationWidgetProps {
   readonly list: readonly RPERapport[] | undefined;
   readonly nbPlayers: number;
   readonly sportId: string | undefined;
-}
-
-/** "player answered" for exactly one player, the plural for any other count, none included. */
-export function answeredLabelKey(count: number): string {
-  return count === 1 ? 'player answered' : 'players answered';
+  /** With a search in force, the count line says how many players are shown. */
+  readonly searching?: boolean;
+  /** Who was expected: a card nobody answered then offers them. */
+  readonly squad?: Squad | undefined;
 }
 
 /** The report cards of one referential under the number of players who answered. */
 export function ListRepresentationWidget(props: ListRepresentationWidgetProps): React.JSX.Element {
-  const { list, nbPlayers } = props;
+  const { list, nbPlayers, searching = false } = props;
   const [sportId] = useState(props.sportId);
   const translations = AppTranslations.of(useScreenContext());
   const { layout, onLayout } = useMeasuredContentLayout();
   if (list === undefined || list.length === 0) {
-    return <NoDataFound text={translations?.text('No data found') ?? ''} />;
+    const empty = searching ? 'No player matches this search.' : 'No data found';
+    return <NoDataFound text={translations?.text(empty) ?? ''} />;
   }
   const colour = colorToCss(UIConfig.darkBlueGrey);
-  const label = translations?.text(answeredLabelKey(nbPlayers), { sportContext: sportId }) ?? '';
+  const label =
+    translations?.text((searching ? shownLabelKey : answeredLabelKey)(nbPlayers), {
+      sportContext: sportId,
+    }) ?? '';
   return (
     <ContentLayoutProvider value={layout}>
       <ReportCardsList
@@ -50,6 +55,7 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
             <Text style={styles.label}>{label}</Text>
           </Text>
         }
+        squad={props.squad}
       />
     </ContentLayoutProvider>
   );

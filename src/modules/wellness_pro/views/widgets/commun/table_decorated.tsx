@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
@@ -19,6 +19,12 @@ import { WellnessTableCell } from './wellness_table_cell';
 export interface TableDecoratedProps {
   readonly grid: GridUIData;
   readonly sportId: string | undefined;
+  /** The grid's row of each row drawn, top to bottom; every row in order when absent. */
+  readonly rows?: readonly number[];
+  readonly sortedColumn?: number | undefined;
+  /** Put before the sorted column's title. */
+  readonly sortMark?: string | undefined;
+  readonly onColumnTitle?: ((column: number) => void) | undefined;
 }
 
 /** A body cell's background and whether its text must be light to stay readable. */
@@ -30,25 +36,35 @@ export function bodyCellColors(cell: CellUIData): { background: string; lightTex
 /** The grid of one referential: player names down the side, questions across the top. */
 export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   const { grid, sportId } = props;
-  const { columnTitles, rowTitles } = grid;
+  const { columnTitles } = grid;
+  const rows = props.rows;
+  // Drawn rows address the grid through `rows`, so a search never rebuilds the grid's columns.
+  const rowTitles = useMemo(
+    () => (rows === undefined ? grid.rowTitles : rows.map((row) => grid.rowTitles[row] ?? '')),
+    [grid, rows],
+  );
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
   const responseDateTitle = translations?.text('Response Date') ?? '';
 
+  const { sortedColumn, sortMark, onColumnTitle } = props;
   const renderColumnTitle = useCallback(
     (column: number, placement: SlotPlacement) => {
       const title = columnTitles[column] ?? '';
+      const text = title === dateTitleColumn ? responseDateTitle : title;
       return (
         <WellnessTableCell
           variant="stickyRow"
-          text={title === dateTitleColumn ? responseDateTitle : title}
+          text={column === sortedColumn && sortMark !== undefined ? `${sortMark} ${text}` : text}
           textStyle={styles.title}
           placement={placement}
+          onPress={onColumnTitle === undefined ? undefined : () => onColumnTitle(column)}
+          testID={`wellness-column-title-${column}`}
         />
       );
     },
-    [columnTitles, responseDateTitle],
+    [columnTitles, responseDateTitle, sortedColumn, sortMark, onColumnTitle],
   );
   const renderRowTitle = useCallback(
     (row: number, placement: SlotPlacement) => (
@@ -56,6 +72,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         variant={row % 2 === 1 ? 'stickyColumn' : 'stickyColumn2'}
         text={rowTitles[row] ?? ''}
         textStyle={styles.rowTitle}
+        wrapsToTwoLines
         placement={placement}
         testID={`wellness-row-title-${row}`}
       />
@@ -64,7 +81,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   );
   const renderCell = useCallback(
     (column: number, row: number, placement: SlotPlacement) => {
-      const cell = grid.cell(column, row);
+      const cell = grid.cell(column, rows === undefined ? row : (rows[row] ?? -1));
       if (cell === undefined) return null;
       const colors = bodyCellColors(cell);
       const text = cell.displayingText;
@@ -80,7 +97,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         />
       );
     },
-    [grid, rowTitles, context],
+    [grid, rows, rowTitles, context],
   );
 
   return (

@@ -67,6 +67,12 @@ export interface WellnessTableCellProps {
   /** Only body cells have their own colour; the other variants have fixed ones. */
   readonly backgroundColor?: string;
   readonly onPress?: () => void;
+  /**
+   * The text breaks where the text view finds room, over two lines at most: two names alike up
+   * to the cell's width ("Arnaud-Martin.A", "Arnaud-Martin.B") then still read apart, while the
+   * cell keeps its height, so its row stays level with the rows beside it.
+   */
+  readonly wrapsToTwoLines?: boolean;
   /** Where a table puts the cell; a cell outside a table has none. */
   readonly placement?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -84,9 +90,16 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   ];
   const fontSize = props.textStyle.fontSize ?? defaultFontSize;
   const textWidth = wellnessCellWidth - 2 * sideBorderWidth - 2 * textInset - look.paddingLeft;
-  const content = (
-    <>
-      {cellLines(props.text).map((line, index) => (
+  const lines =
+    props.wrapsToTwoLines === true ? (
+      <Text
+        {...(certainlyFits(props.text, fontSize, textWidth) ? {} : clampedToTwoLines)}
+        style={[styles.line, props.textStyle]}
+      >
+        {props.text}
+      </Text>
+    ) : (
+      cellLines(props.text).map((line, index) => (
         <Text
           key={index}
           {...(certainlyFits(line, fontSize, textWidth) ? {} : clampedToOneLine)}
@@ -94,7 +107,11 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
         >
           {line}
         </Text>
-      ))}
+      ))
+    );
+  const content = (
+    <>
+      {lines}
       <View style={[styles.bottomLine, bottomLineStyles[props.variant]]} />
     </>
   );
@@ -122,6 +139,7 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
 
 const inert = { disabled: true } as const;
 const clampedToOneLine = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
+const clampedToTwoLines = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;
 // Room under the lines for the bottom line, which lies over the box's last pixel.
 const bottomLineHeight = 1.1;
 // Text keeps this much room from the side borders.

@@ -1,7 +1,13 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
-import { ReferentialUIData, WellnessWidgetData } from '../../../model/entities/wellness_uidata';
+import {
+  GridUIData,
+  ReferentialUIData,
+  WellnessWidgetData,
+} from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
+import { Squad } from '../../../../../squad/squad';
 import { ReferentialWidget } from './referencial_widget';
 
 function widget(
@@ -45,5 +51,67 @@ describe('ReferentialWidget', () => {
     render(widget(new WellnessWidgetData(PhaseEnum.PRE, true, '', ''), new ReferentialUIData()));
     expect(await screen.findByText('No analysis variables available')).toBeTruthy();
     expect(screen.queryByText('PRE')).toBeNull();
+  });
+
+  describe('with the squad', () => {
+    const squad = new Squad(
+      [
+        { playerId: 'p-1', name: 'Martin Anne' },
+        { playerId: 'p-2', name: 'Øster Émile' },
+        { playerId: 'p-3', name: 'Zidane Yazid' },
+      ],
+      new Set(['p-1', 'p-2']),
+    );
+    const data = new ReferentialUIData(sampleGrid(), sampleList(['p-1', 'p-2']));
+
+    function Searching() {
+      const [query, setQuery] = useState('');
+      return (
+        <InWellnessRoot>
+          <ReferentialWidget
+            widgetData={new WellnessWidgetData(PhaseEnum.PRE, true, '', '')}
+            data={data}
+            sportId={undefined}
+            onSegmentChanged={() => undefined}
+            squad={squad}
+            query={query}
+            onQueryChange={setQuery}
+          />
+        </InWellnessRoot>
+      );
+    }
+
+    it('filters the cards as the user types, counts who is shown, and clearing gives the list back', async () => {
+      render(<Searching />);
+      expect(await screen.findByText('players answered')).toBeTruthy();
+      expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+      fireEvent.changeText(screen.getByTestId('squad-search'), 'emile');
+      expect(await screen.findByText('player shown')).toBeTruthy();
+      expect(screen.getAllByTestId('player-row')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('squad-search-clear'));
+      expect(await screen.findByText('players answered')).toBeTruthy();
+      expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    });
+
+    it.each([
+      ['card', true],
+      ['grid', false],
+    ])('a %s nobody answered says so and names who has not answered', async (_name, asList) => {
+      render(
+        <InWellnessRoot>
+          <ReferentialWidget
+            widgetData={new WellnessWidgetData(PhaseEnum.PRE, asList, '', '')}
+            data={new ReferentialUIData(new GridUIData(['Sleep'], [], []), sampleList([]))}
+            sportId={undefined}
+            onSegmentChanged={() => undefined}
+            squad={squad}
+            query=""
+            onQueryChange={() => undefined}
+          />
+        </InWellnessRoot>,
+      );
+      fireEvent.press(await screen.findByTestId('nobody-answered-list'));
+      expect(await screen.findByText('Zidane Yazid')).toBeTruthy();
+    });
   });
 });

@@ -1,10 +1,15 @@
-import React, { useMemo, useState } from 'react';
+import React, { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { useScreenContext } from '../../../../../views/screen_context';
 import { contentColumn } from '../../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
+import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
+import { SquadBar } from '../../../../../views/Utils/Widgets/squad_bar';
+import type { Squad } from '../../../../../squad/squad';
+import type { GridSort } from '../../../model/converters/grid_sort';
+import { searchReferential } from '../../../model/converters/referential_search';
 import { SegmentController } from '../../../../../views/Utils/Widgets/segment_controller';
 import type {
   ReferentialUIData,
@@ -18,6 +23,12 @@ export interface ReferentialWidgetProps {
   readonly data: ReferentialUIData;
   readonly sportId: string | undefined;
   readonly onSegmentChanged: (index: number) => void;
+  /** Who was expected and who answered; without it the search and the missing count are not drawn. */
+  readonly squad?: Squad | undefined;
+  readonly query?: string;
+  readonly onQueryChange?: (query: string) => void;
+  readonly gridSort?: GridSort | undefined;
+  readonly onGridSort?: (sort: GridSort | undefined) => void;
 }
 
 /** The labels of the PRE/POST control, with the response rates when the document has them. */
@@ -36,8 +47,23 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
     sportId: props.sportId,
     onSegmentChanged: props.onSegmentChanged,
   }));
-  const translations = AppTranslations.of(useScreenContext());
+  const context = useScreenContext();
+  const translations = AppTranslations.of(context);
   const segments = useMemo(() => phaseSegments(widgetData), [widgetData]);
+  const { squad, query = '', onQueryChange, gridSort } = props;
+  // The field follows every keystroke at once; the rows follow when React has time for them.
+  const deferredQuery = useDeferredValue(query);
+  const shown = useMemo(
+    () =>
+      searchReferential(data, {
+        squad,
+        query: deferredQuery,
+        displayAsList: widgetData.displayAsList,
+        gridSort,
+        locale: context.locale,
+      }),
+    [data, squad, deferredQuery, widgetData.displayAsList, gridSort, context.locale],
+  );
 
   if (!data.hasList) {
     return (
@@ -54,15 +80,40 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
           segments={segments}
           onValueChanged={fixed.onSegmentChanged}
         />
+        {squad !== undefined && onQueryChange !== undefined ? (
+          <SquadBar
+            squad={squad}
+            query={query}
+            onQueryChange={onQueryChange}
+            shownCount={
+              shown.searching && !widgetData.displayAsList ? shown.gridRows.length : undefined
+            }
+          />
+        ) : null}
       </View>
       {widgetData.displayAsList ? (
-        <ListRepresentationWidget
-          list={data.list ?? []}
-          nbPlayers={data.nbPlayers}
-          sportId={fixed.sportId}
-        />
+        squad !== undefined && !shown.searching && (shown.list ?? []).length === 0 ? (
+          <View style={styles.centre}>
+            <NobodyAnswered squad={squad} />
+          </View>
+        ) : (
+          <ListRepresentationWidget
+            list={shown.list ?? []}
+            nbPlayers={shown.listPlayers}
+            sportId={fixed.sportId}
+            searching={shown.searching}
+            squad={squad}
+          />
+        )
       ) : (
-        <GridRepresentationWidget grid={data.grid} sportId={fixed.sportId} />
+        <GridRepresentationWidget
+          grid={data.grid}
+          sportId={fixed.sportId}
+          rows={shown.searching || gridSort !== undefined ? shown.gridRows : undefined}
+          squad={squad}
+          sort={gridSort}
+          onSort={props.onGridSort}
+        />
       )}
     </View>
   );
