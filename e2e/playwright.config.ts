@@ -23,6 +23,17 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
+  // The long-task test measures frames, so it runs once every other test is done, one screen at a
+  // time, instead of beside four browsers fighting for the same cores.
+  projects: [
+    { name: 'screens', testIgnore: /pictures_at_scale\.e2e\.ts$/ },
+    {
+      name: 'frames alone',
+      testMatch: /pictures_at_scale\.e2e\.ts$/,
+      dependencies: ['screens'],
+      fullyParallel: false,
+    },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     browserName: 'chromium',
