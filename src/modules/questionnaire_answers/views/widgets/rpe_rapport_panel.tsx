@@ -26,6 +26,10 @@ import type { RPERapport } from '../../model/rpe_rapport';
 import { blocksOfPlayers, countPlayers, sortBlockRows } from '../../model/rpe_rapport_views';
 import { ReportOrderButton } from './report_order_button';
 import { SquadBar } from '../../../../views/Utils/Widgets/squad_bar';
+import {
+  useScrollAcrossSearch,
+  type ScrollAcrossSearchProps,
+} from '../../../../views/Utils/Widgets/use_scroll_across_search';
 import { answeredLabelKey, shownLabelKey } from '../../../../squad/count_labels';
 import { useReportScreen } from './report_context';
 import { RPERapportListItem } from './RPERapportListItem';
@@ -63,9 +67,11 @@ function CountLine({ shownCount }: { readonly shownCount: number | undefined }) 
 function ReportList({
   blocks,
   shownCount,
+  scrollAcrossSearch,
 }: {
   readonly blocks: readonly RPERapport[];
   readonly shownCount?: number | undefined;
+  readonly scrollAcrossSearch?: ScrollAcrossSearchProps | undefined;
 }) {
   const { pullToRefresh, report } = useReportScreen();
   const insets = useSafeAreaInsets();
@@ -99,7 +105,12 @@ function ReportList({
             <RPERapportListItem rpeRapport={item.block} squad={report.squad} />
           )
         }
+        {...scrollAcrossSearch}
         {...pullToRefresh}
+        onScroll={(event) => {
+          pullToRefresh.onScroll?.(event);
+          scrollAcrossSearch?.onScroll(event);
+        }}
         initialNumToRender={4}
         windowSize={7}
         testID="report-list"
@@ -113,15 +124,17 @@ function AnimatedList({
   blocks,
   progress,
   shownCount,
+  scrollAcrossSearch,
 }: {
   readonly blocks: readonly RPERapport[];
   readonly progress: Animated.Value;
   readonly shownCount?: number | undefined;
+  readonly scrollAcrossSearch?: ScrollAcrossSearchProps | undefined;
 }) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      <ReportList blocks={blocks} shownCount={shownCount} />
+      <ReportList blocks={blocks} shownCount={shownCount} scrollAcrossSearch={scrollAcrossSearch} />
     </Animated.View>
   );
 }
@@ -215,6 +228,7 @@ function LoadedReport({
     [blocks, matching, order, locale],
   );
   const searching = matching !== undefined;
+  const listScroll = useScrollAcrossSearch(searching);
   return (
     <View style={styles.fill}>
       {squad === undefined ? null : (
@@ -233,6 +247,7 @@ function LoadedReport({
           blocks={shown}
           progress={progress}
           shownCount={searching ? countPlayers(shown) : undefined}
+          scrollAcrossSearch={listScroll}
         />
         {shown.length === 0 ? (
           <Centred>
