@@ -129,8 +129,15 @@ test.describe('finding and chasing players', () => {
       const module = await launchAt(page, 'wellness-squad', 'search-list', placement(2));
       const count = shown(module.getByTestId('wellness-list-count'));
       const before = await count.innerText();
-      await shown(module.getByTestId('squad-search')).fill('LEFEVRE');
+      const field = shown(module.getByTestId('squad-search'));
+      await field.fill('LEFEVRE');
       await expect(count).toHaveText('1 player shown');
+      // the focus shows on the field's rounded border alone: no browser ring around the text
+      const ring = await field.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0;
+      });
+      expect(ring).toBe(false);
       await expect(shown(module.getByText('Lefèvre Théo'))).toBeVisible();
       await expect(shown(module.getByText('Bouchard François'))).toHaveCount(0);
       await shown(module.getByTestId('squad-search-clear')).click();
