@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
     color: darkBlueGrey,
     paddingVertical: 6,
     minWidth: 0,
+    // a browser draws its own focus ring whatever the width while the style is its default, auto
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

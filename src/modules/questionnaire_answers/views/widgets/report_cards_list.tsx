@@ -2,11 +2,15 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import type { PullToRefreshListProps } from '../../../../platform/pull_to_refresh';
 import type { Squad } from '../../../../squad/squad';
+import type { ScrollAcrossSearchProps } from '../../../../views/Utils/Widgets/use_scroll_across_search';
 import { reportListRows, type ReportListRow } from '../../model/report_list_rows';
 import type { RPERapport } from '../../model/rpe_rapport';
 import { RPERapportListItem } from './RPERapportListItem';
 
-export interface ReportCardsListProps extends PullToRefreshListProps {
+export interface ReportCardsListProps
+  extends
+    PullToRefreshListProps,
+    Partial<Omit<ScrollAcrossSearchProps, 'onScroll' | 'scrollEventThrottle'>> {
   readonly blocks: readonly RPERapport[];
   /** Drawn above the first card, for example the number of players who answered. */
   readonly header: ReactElement;

@@ -27,6 +27,10 @@ import { blocksOfPlayers, countPlayers, sortBlockRows } from '../../model/rpe_ra
 import { ReportCardsList } from './report_cards_list';
 import { ReportOrderButton } from './report_order_button';
 import { SquadBar } from '../../../../views/Utils/Widgets/squad_bar';
+import {
+  useScrollAcrossSearch,
+  type ScrollAcrossSearchProps,
+} from '../../../../views/Utils/Widgets/use_scroll_across_search';
 import { answeredLabelKey, shownLabelKey } from '../../../../squad/count_labels';
 import { useReportScreen } from './report_context';
 
@@ -61,9 +65,11 @@ function CountLine({ shownCount }: { readonly shownCount: number | undefined }) 
 function ReportList({
   blocks,
   shownCount,
+  scrollAcrossSearch,
 }: {
   readonly blocks: readonly RPERapport[];
   readonly shownCount?: number | undefined;
+  readonly scrollAcrossSearch?: ScrollAcrossSearchProps | undefined;
 }) {
   const { pullToRefresh, report } = useReportScreen();
   const insets = useSafeAreaInsets();
@@ -87,7 +93,12 @@ function ReportList({
           { paddingBottom: listEndSpace + insets.bottom },
         ]}
         squad={report.squad}
+        {...scrollAcrossSearch}
         {...pullToRefresh}
+        onScroll={(event) => {
+          pullToRefresh.onScroll?.(event);
+          scrollAcrossSearch?.onScroll(event);
+        }}
         testID="report-list"
       />
     </ContentLayoutProvider>
@@ -99,15 +110,17 @@ function AnimatedList({
   blocks,
   progress,
   shownCount,
+  scrollAcrossSearch,
 }: {
   readonly blocks: readonly RPERapport[];
   readonly progress: Animated.Value;
   readonly shownCount?: number | undefined;
+  readonly scrollAcrossSearch?: ScrollAcrossSearchProps | undefined;
 }) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      <ReportList blocks={blocks} shownCount={shownCount} />
+      <ReportList blocks={blocks} shownCount={shownCount} scrollAcrossSearch={scrollAcrossSearch} />
     </Animated.View>
   );
 }
@@ -201,6 +214,7 @@ function LoadedReport({
     [blocks, matching, order, locale],
   );
   const searching = matching !== undefined;
+  const listScroll = useScrollAcrossSearch(searching);
   return (
     <View style={styles.fill}>
       {squad === undefined ? null : (
@@ -219,6 +233,7 @@ function LoadedReport({
           blocks={shown}
           progress={progress}
           shownCount={searching ? countPlayers(shown) : undefined}
+          scrollAcrossSearch={listScroll}
         />
         {shown.length === 0 ? (
           <Centred>

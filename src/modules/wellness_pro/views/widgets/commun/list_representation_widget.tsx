@@ -15,6 +15,7 @@ import type { RPERapport } from '../../../../questionnaire_answers/model/rpe_rap
 import { ReportCardsList } from '../../../../questionnaire_answers/views/widgets/report_cards_list';
 import { answeredLabelKey, shownLabelKey } from '../../../../../squad/count_labels';
 import { refreshButtonClearance } from '../refresh_button_layout';
+import type { ScrollAcrossSearchProps } from '../../../../../views/Utils/Widgets/use_scroll_across_search';
 import { NoDataFound } from './grid_representation_widget';
 
 export interface ListRepresentationWidgetProps {
@@ -25,6 +26,8 @@ export interface ListRepresentationWidgetProps {
   readonly searching?: boolean;
   /** Who was expected: a card nobody answered then offers them. */
   readonly squad?: Squad | undefined;
+  /** Brings the list back to where it stood before a search, once the search is cleared. */
+  readonly scrollAcrossSearch?: ScrollAcrossSearchProps | undefined;
 }
 
 /** The report cards of one referential under the number of players who answered. */
@@ -49,6 +52,7 @@ export function ListRepresentationWidget(props: ListRepresentationWidgetProps): 
         onLayout={onLayout}
         contentContainerStyle={[contentColumn.column, styles.content]}
         testID="wellness-list"
+        {...props.scrollAcrossSearch}
         header={
           <Text style={[styles.header, { color: colour }]} testID="wellness-list-count">
             <Text style={styles.count}>{`${nbPlayers} `}</Text>

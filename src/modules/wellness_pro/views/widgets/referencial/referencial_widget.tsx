@@ -7,6 +7,7 @@ import { contentColumn } from '../../../../../views/Utils/Widgets/content_column
 import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { SquadBar } from '../../../../../views/Utils/Widgets/squad_bar';
+import { useScrollAcrossSearch } from '../../../../../views/Utils/Widgets/use_scroll_across_search';
 import type { Squad } from '../../../../../squad/squad';
 import type { GridSort } from '../../../model/converters/grid_sort';
 import { searchReferential } from '../../../model/converters/referential_search';
@@ -64,6 +65,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
       }),
     [data, squad, deferredQuery, widgetData.displayAsList, gridSort, context.locale],
   );
+  const listScroll = useScrollAcrossSearch(shown.searching);
 
   if (!data.hasList) {
     return (
@@ -103,6 +105,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
             sportId={fixed.sportId}
             searching={shown.searching}
             squad={squad}
+            scrollAcrossSearch={listScroll}
           />
         )
       ) : (
