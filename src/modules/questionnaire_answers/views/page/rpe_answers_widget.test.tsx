@@ -47,6 +47,7 @@ describe('QuestionnaireAnswersApp', () => {
     );
     render(<QuestionnaireAnswersApp viewModel={report} />);
     expect(await screen.findByTestId('players-count')).toHaveTextContent(line);
+    await picturesDrawn();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
 import {
   GridUIData,
@@ -30,6 +30,14 @@ function widget(
 const full = new ReferentialUIData(sampleGrid(), sampleList());
 
 describe('ReferentialWidget', () => {
+  // A list builds its rows in batches after a layout: the clock is the test's, and each test ends
+  // by running those batches out inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   it('labels the phases with their response rates and reports a pick', async () => {
     const onSegment = jest.fn();
     render(widget(new WellnessWidgetData(PhaseEnum.PRE, true, ' (85%)', ''), full, onSegment));
