@@ -1,4 +1,5 @@
 import type { ScenarioGroup } from '../sandbox/scenarios/scenario';
+import { foldName } from '../src/squad/name_match';
 
 /** A scenario as the sandbox lists it at `GET /scenarios`. */
 export interface ScenarioEntry {
@@ -61,18 +62,10 @@ export function contentLanguage(payload: unknown): string | undefined {
   return typeof locale === 'string' && locale !== '' ? locale : undefined;
 }
 
-/** Lower case without accents, so "equipe" finds "équipe". */
-function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-}
-
 /** Whether every word of the search occurs in the scenario's id or its description. */
 export function matchesSearch(entry: ScenarioEntry, search: string): boolean {
-  const haystack = folded(`${entry.id} ${entry.title}`);
-  return folded(search)
+  const haystack = foldName(`${entry.id} ${entry.title}`);
+  return foldName(search)
     .split(/\s+/)
     .filter((word) => word !== '')
     .every((word) => haystack.includes(word));
