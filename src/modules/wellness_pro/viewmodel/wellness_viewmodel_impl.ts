@@ -138,8 +138,11 @@ export class WellnessViewModelImpl implements WellnessViewModel {
         this._displayAsList,
         this._filterOnAlert,
       );
-      // After the build, which keeps only the roster's players in the document.
-      this.squads.set(data, squadOfDocument(answers, this._phase));
+      const phase = this._phase;
+      await nextTask();
+      // After the build, which keeps only the roster's players in the document; in a task of its
+      // own, since a large squad's names and answers cost as much as a step of the build.
+      this.squads.set(data, squadOfDocument(answers, phase));
       await nextTask();
       this.publish(load, new LoadedState(data, { origin }));
     } catch (error) {
