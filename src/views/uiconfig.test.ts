@@ -1,5 +1,8 @@
 import {
   HexToColor,
+  accentTextOnWhite,
+  darkText,
+  textColorOn,
   UIConfig,
   backgroundIsDark,
   black,
@@ -7,6 +10,7 @@ import {
   contrastColor,
   white,
 } from './uiconfig';
+import { contrastRatio, opaqueBlack, opaqueWhite } from './contrast';
 
 beforeEach(() => UIConfig.resetForTests());
 
@@ -53,11 +57,29 @@ describe('contrastColor and backgroundIsDark', () => {
     ['white', 0xffffffff, black],
     ['black', 0xff000000, white],
     ['nearly transparent white', 0x20ffffff, black],
-    ['grey of luminance 0.502', 0xff808080, black],
-    ['grey of luminance 0.498', 0xff7f7f7f, white],
+    // the two greys either side of the point where black and white contrast alike
+    ['#767676: black 4.62:1, white 4.54:1', 0xff767676, black],
+    ['#757575: black 4.56:1, white 4.61:1', 0xff757575, white],
     ['the arena blue', 0xff1cace6, black],
+    ['the indicators green, where white reads at 3.8:1', 0xff1a9641, black],
+    ['the answers green', 0xff007705, white],
+    ['the answers orange', 0xffff7400, black],
+    ['the answers red', 0xffaf0005, white],
   ])('%s', (_name, color, text) => {
     expect(contrastColor(color)).toBe(text);
+  });
+
+  it('chooses a text that meets the body-text ratio across the colour cube', () => {
+    for (let value = 0; value <= 0xffffff; value += 0x010305) {
+      const background = (0xff000000 + value) >>> 0;
+      const text = contrastColor(background) === white ? opaqueWhite : opaqueBlack;
+      const { red, green, blue } = {
+        red: value >>> 16,
+        green: (value >>> 8) & 0xff,
+        blue: value & 0xff,
+      };
+      expect(contrastRatio(text, { red, green, blue, alpha: 1 })).toBeGreaterThanOrEqual(4.58);
+    }
   });
 
   it('finds every edition background dark except the arena blue', () => {
@@ -66,6 +88,18 @@ describe('contrastColor and backgroundIsDark', () => {
       expect(backgroundIsDark(color)).toBe(true);
     }
     expect(backgroundIsDark(0xff1cace6)).toBe(false);
+  });
+});
+
+describe("text colours by the cells' rule", () => {
+  it.each<[string, number, number, number]>([
+    ['the card grey', 0xffb7b7b7, darkText, darkText],
+    ['the arena blue', 0xff1cace6, darkText, darkText],
+    ['the nord blue', 0xff004070, white, 0xff004070],
+    ['white', 0xffffffff, darkText, darkText],
+  ])('%s', (_name, color, onIt, asAccent) => {
+    expect(textColorOn(color)).toBe(onIt);
+    expect(accentTextOnWhite(color)).toBe(asAccent);
   });
 });
 

@@ -1,3 +1,5 @@
+import { contrastRatio, opaqueBlack, opaqueWhite } from './contrast';
+
 /** A colour as a 32-bit ARGB value, alpha in the top byte. */
 export type Color = number;
 
@@ -75,16 +77,39 @@ function channels(color: Color): { alpha: number; red: number; green: number; bl
   };
 }
 
-/** Black or white: the text colour that reads best on the given background. */
+/**
+ * Black or white: the text colour of the higher contrast ratio on the given background, white on
+ * a tie. The better of the two is never below 4.58:1, the square root of 21, so the choice always
+ * meets the body-text ratio, which a split of a weighted mean of the channels at one half did not:
+ * it gave white at 3.8:1 on the indicators' green.
+ */
 export function contrastColor(color: Color): Color {
   const { alpha, red, green, blue } = channels(color);
   if (alpha < 50) return black;
-  const luminance = (0.299 * red + 0.587 * green + 0.114 * blue) / 255;
-  return luminance > 0.5 ? black : white;
+  const background = { red, green, blue, alpha: 1 };
+  return contrastRatio(opaqueBlack, background) > contrastRatio(opaqueWhite, background)
+    ? black
+    : white;
 }
 
 export function backgroundIsDark(color: Color): boolean {
   return contrastColor(color) === white;
+}
+
+/** The dark text of the screens' grids and cards: black at 87 %. */
+export const darkText: Color = 0xde000000;
+
+/** The text colour on a background, by the cells' rule: white on a dark one, else dark text. */
+export function textColorOn(background: Color): Color {
+  return backgroundIsDark(background) ? white : darkText;
+}
+
+/**
+ * The edition's colour as text on white. It reads there exactly when white text reads on it, the
+ * same ratio both ways; a light edition colour gives way to dark text.
+ */
+export function accentTextOnWhite(accent: Color): Color {
+  return backgroundIsDark(accent) ? accent : darkText;
 }
 
 /** The colour as a style value: "#RRGGBB" when opaque, else "rgba(...)". */
