@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../../views/app_theme';
 import { answerColumnMinWidth, contentInset } from '../../../../views/content_layout';
 import { useScreenContext } from '../../../../views/screen_context';
-import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
+import { colorToCss, HexToColor, textColorOn, UIConfig } from '../../../../views/uiconfig';
 import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
 import type { Squad } from '../../../../squad/squad';
@@ -12,7 +12,7 @@ import type { RPEAnswer } from '../../model/rpe_rapport';
 import { PlayerPicture } from './player_picture';
 import { categoryImage, rpeImages } from './rpe_images';
 
-const headerGrey = '#B7B7B7';
+const headerGrey = 0xffb7b7b7;
 const iconTint = '#5C7597';
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
 const cardEdge = '#DDE2E8';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: headerGrey,
+    backgroundColor: colorToCss(headerGrey),
     marginHorizontal: contentInset,
     marginTop: 10,
     borderTopLeftRadius: 5,
@@ -175,7 +175,13 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   icon: { width: 22, height: 22 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, paddingVertical: 8, paddingRight: 15 },
+  title: {
+    flex: 1,
+    color: colorToCss(textColorOn(headerGrey)),
+    fontSize: 20,
+    paddingVertical: 8,
+    paddingRight: 15,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
