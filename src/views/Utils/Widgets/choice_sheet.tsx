@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../app_theme';
-import { colorToCss } from '../../uiconfig';
+import { accentTextOnWhite, colorToCss } from '../../uiconfig';
 import { modalScrim } from './show_dialog';
 
 export interface SheetChoice {
@@ -23,7 +23,7 @@ export interface ChoiceSheetProps {
 /** A modal card: a text, then choices of which the one in force carries a check mark. */
 export function ChoiceSheet(props: ChoiceSheetProps) {
   const theme = useAppTheme();
-  const accent = colorToCss(theme.primaryColor);
+  const accent = colorToCss(accentTextOnWhite(theme.primaryColor));
   return (
     <Modal transparent animationType="fade" onRequestClose={props.onClose}>
       <View style={[modalScrim.scrim, styles.scrimMargin]}>

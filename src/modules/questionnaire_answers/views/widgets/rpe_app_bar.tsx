@@ -4,7 +4,7 @@ import { useViewModel } from '../../../../helpers/use_view_model';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
-import { colorToCss } from '../../../../views/uiconfig';
+import { colorToCss, textColorOn } from '../../../../views/uiconfig';
 import { AlertFilterButton } from '../../../../views/Utils/Widgets/alert_filter_button';
 import { useReportScreen } from './report_context';
 import { rpeImages } from './rpe_images';
@@ -34,7 +34,10 @@ export function RPEAppBar() {
         <Image source={rpeImages.back} style={styles.back} />
       </Pressable>
       <Text
-        style={[styles.title, { fontFamily: theme.fonts.regular }]}
+        style={[
+          styles.title,
+          { fontFamily: theme.fonts.regular, color: colorToCss(textColorOn(theme.primaryColor)) },
+        ]}
         numberOfLines={1}
         testID="app-bar-title"
       >
@@ -67,5 +70,5 @@ const styles = StyleSheet.create({
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   back: { width: 33, height: 33 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, marginLeft: 8 },
+  title: { flex: 1, fontSize: 20, marginLeft: 8 },
 });

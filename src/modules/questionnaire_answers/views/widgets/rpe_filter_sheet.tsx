@@ -6,7 +6,7 @@ import { animationDriver } from '../../../../platform/animation_driver_impl';
 import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
-import { colorToCss, UIConfig } from '../../../../views/uiconfig';
+import { colorToCss, textColorOn, UIConfig, type Color } from '../../../../views/uiconfig';
 import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
 import { useReportScreen } from './report_context';
 import { rpeImages } from './rpe_images';
@@ -20,7 +20,7 @@ function SheetButton({
   testID,
 }: {
   readonly label: string;
-  readonly color: string;
+  readonly color: Color;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
@@ -32,11 +32,16 @@ function SheetButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color },
+        { backgroundColor: colorToCss(color) },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonLabel, { fontFamily: theme.fonts.medium }]}>
+      <Text
+        style={[
+          styles.buttonLabel,
+          { fontFamily: theme.fonts.medium, color: colorToCss(textColorOn(color)) },
+        ]}
+      >
         {label.toUpperCase()}
       </Text>
     </Pressable>
@@ -92,13 +97,13 @@ export function RPEFilterSheet() {
         <View style={styles.buttons}>
           <SheetButton
             label={text('Cancel')}
-            color={darkBlueGrey}
+            color={UIConfig.darkBlueGrey}
             onPress={() => page.filterCanceled()}
             testID="filter-cancel"
           />
           <SheetButton
             label={text('Validate')}
-            color={sport}
+            color={theme.primaryColor}
             onPress={() => page.filterValidated()}
             testID="filter-validate"
           />
@@ -129,6 +134,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, letterSpacing: 0.8 },
+  buttonLabel: { fontSize: 14, letterSpacing: 0.8 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });
