@@ -411,6 +411,29 @@ async function closeDialog(module: FrameLocator): Promise<void> {
   await expect(module.getByTestId('dialog-ok')).toHaveCount(0);
 }
 
+/** A report with alerts and comments in an edition's colour, a comment's dialog, and its sheets. */
+async function checkCommentsAndSheets(
+  audit: ContrastAudit,
+  module: FrameLocator,
+  edition: string,
+): Promise<void> {
+  await expect(module.getByTestId('answer-comment').first()).toBeVisible();
+  await audit.check(`RPE report with alerts and comments, ${edition}`);
+  await module.getByTestId('answer-comment').first().click();
+  await audit.check(`a comment's dialog, ${edition}`);
+  await closeDialog(module);
+  await module.getByTestId('report-order').click();
+  await expect(module.getByTestId('report-order-sheet')).toBeVisible();
+  await audit.check(`the report's order sheet, ${edition}`);
+  await module.getByTestId('sheet-close').click();
+  await expect(module.getByTestId('report-order-sheet')).toHaveCount(0);
+  await module.getByTestId('app-bar-filter').click();
+  await expect(module.getByTestId('filter-sheet')).toHaveCSS('opacity', '1');
+  await audit.check(`the RPE filter sheet, ${edition}`);
+  await module.getByTestId('filter-cancel').click();
+  await expect(module.getByTestId('filter-sheet')).toHaveCSS('opacity', '0');
+}
+
 const walks: readonly Walk[] = [
   {
     name: 'the wellness dashboard',
@@ -511,15 +534,8 @@ const walks: readonly Walk[] = [
       await expect(module.getByTestId('report-card-title').first()).toBeVisible();
       await audit.check('RPE report, PRE + POST');
 
-      await module.getByTestId('report-order').click();
-      await expect(module.getByTestId('report-order-sheet')).toBeVisible();
-      await audit.check("the report's order sheet");
-      await module.getByTestId('sheet-close').click();
-      await expect(module.getByTestId('report-order-sheet')).toHaveCount(0);
-
       await module.getByTestId('app-bar-filter').click();
       await expect(module.getByTestId('filter-sheet')).toHaveCSS('opacity', '1');
-      await audit.check('the RPE filter sheet');
       await module.getByTestId('alert-switch').click();
       await module.getByTestId('filter-validate').click();
       await expect(module.getByTestId('app-bar-filter-on')).toBeVisible();
@@ -536,18 +552,7 @@ const walks: readonly Walk[] = [
     walk: async (audit, page, run) => {
       allowTrialistPicture(audit.browserConsole);
       const module = await launchScenario(page, 'rpe-report-palvoarena', run, audit.placement);
-      await expect(module.getByTestId('answer-comment').first()).toBeVisible();
-      await audit.check('RPE report, palvoarena');
-      await module.getByTestId('answer-comment').first().click();
-      await audit.check("a comment's dialog, palvoarena");
-      await closeDialog(module);
-      await module.getByTestId('report-order').click();
-      await expect(module.getByTestId('report-order-sheet')).toBeVisible();
-      await audit.check("the report's order sheet, palvoarena");
-      await module.getByTestId('sheet-close').click();
-      await module.getByTestId('app-bar-filter').click();
-      await expect(module.getByTestId('filter-sheet')).toHaveCSS('opacity', '1');
-      await audit.check('the RPE filter sheet, palvoarena');
+      await checkCommentsAndSheets(audit, module, 'palvoarena');
     },
   },
   {
@@ -555,11 +560,7 @@ const walks: readonly Walk[] = [
     walk: async (audit, page, run) => {
       allowTrialistPicture(audit.browserConsole);
       let module = await launchScenario(page, 'rpe-report-alerts-comments', run, audit.placement);
-      await expect(module.getByTestId('answer-comment').first()).toBeVisible();
-      await audit.check('RPE report with alerts and comments');
-      await module.getByTestId('answer-comment').first().click();
-      await audit.check("a comment's dialog");
-      await closeDialog(module);
+      await checkCommentsAndSheets(audit, module, 'palvonord');
 
       module = await launchScenario(page, 'rpe-report-nobody-answered', run, audit.placement);
       await expect(module.getByTestId('players-count')).toBeVisible();
