@@ -69,7 +69,11 @@ export interface ComposedColors {
  * text's own box outward; each box's opacity fades the whole of what it holds, its background
  * included, as a group over what lies under it. `canvas` is what shows under the outermost box.
  */
-export function composeOnto(textColor: Rgba, layers: readonly Layer[], canvas: Rgba): ComposedColors {
+export function composeOnto(
+  textColor: Rgba,
+  layers: readonly Layer[],
+  canvas: Rgba,
+): ComposedColors {
   const clear: Rgba = { red: 0, green: 0, blue: 0, alpha: 0 };
   let text = textColor;
   let ground = clear;
@@ -89,7 +93,8 @@ export function requiredRatio(fontSizePx: number, bold: boolean): number {
   return isLargeText(fontSizePx, bold) ? largeTextRatio : bodyTextRatio;
 }
 
-const rgbFunction = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/;
+const rgbFunction =
+  /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/;
 
 /**
  * A colour as the browser reports a computed style: `rgb(…)`, `rgba(…)` or `transparent`.
