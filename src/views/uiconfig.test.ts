@@ -2,6 +2,7 @@ import {
   HexToColor,
   accentTextOnWhite,
   darkText,
+  legibleTextColor,
   textColorOn,
   UIConfig,
   backgroundIsDark,
@@ -57,29 +58,11 @@ describe('contrastColor and backgroundIsDark', () => {
     ['white', 0xffffffff, black],
     ['black', 0xff000000, white],
     ['nearly transparent white', 0x20ffffff, black],
-    // the two greys either side of the point where black and white contrast alike
-    ['#767676: black 4.62:1, white 4.54:1', 0xff767676, black],
-    ['#757575: black 4.56:1, white 4.61:1', 0xff757575, white],
+    ['grey of luminance 0.502', 0xff808080, black],
+    ['grey of luminance 0.498', 0xff7f7f7f, white],
     ['the arena blue', 0xff1cace6, black],
-    ['the indicators green, where white reads at 3.8:1', 0xff1a9641, black],
-    ['the answers green', 0xff007705, white],
-    ['the answers orange', 0xffff7400, black],
-    ['the answers red', 0xffaf0005, white],
   ])('%s', (_name, color, text) => {
     expect(contrastColor(color)).toBe(text);
-  });
-
-  it('chooses a text that meets the body-text ratio across the colour cube', () => {
-    for (let value = 0; value <= 0xffffff; value += 0x010305) {
-      const background = (0xff000000 + value) >>> 0;
-      const text = contrastColor(background) === white ? opaqueWhite : opaqueBlack;
-      const { red, green, blue } = {
-        red: value >>> 16,
-        green: (value >>> 8) & 0xff,
-        blue: value & 0xff,
-      };
-      expect(contrastRatio(text, { red, green, blue, alpha: 1 })).toBeGreaterThanOrEqual(4.58);
-    }
   });
 
   it('finds every edition background dark except the arena blue', () => {
@@ -88,6 +71,29 @@ describe('contrastColor and backgroundIsDark', () => {
       expect(backgroundIsDark(color)).toBe(true);
     }
     expect(backgroundIsDark(0xff1cace6)).toBe(false);
+  });
+});
+
+describe('legibleTextColor', () => {
+  it.each<[string, number, number]>([
+    ['#7F7F7F, where white reads at 4.0:1', 0xff7f7f7f, black],
+    ['#767676: black 4.62:1, white 4.54:1, white kept as it reads', 0xff767676, white],
+    ['the indicators green, where white reads at 3.8:1', 0xff1a9641, black],
+    ['the answers green', 0xff007705, white],
+    ['the answers orange', 0xffff7400, black],
+    ['the answers red', 0xffaf0005, white],
+    ['nearly transparent black', 0x20000000, black],
+  ])('%s', (_name, color, text) => {
+    expect(legibleTextColor(color)).toBe(text);
+  });
+
+  it('meets the body-text ratio across the colour cube', () => {
+    for (let value = 0; value <= 0xffffff; value += 0x010305) {
+      const background = (0xff000000 + value) >>> 0;
+      const text = legibleTextColor(background) === white ? opaqueWhite : opaqueBlack;
+      const channels = { red: value >>> 16, green: (value >>> 8) & 0xff, blue: value & 0xff };
+      expect(contrastRatio(text, { ...channels, alpha: 1 })).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

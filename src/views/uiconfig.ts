@@ -77,23 +77,40 @@ function channels(color: Color): { alpha: number; red: number; green: number; bl
   };
 }
 
-/**
- * Black or white: the text colour of the higher contrast ratio on the given background, white on
- * a tie. The better of the two is never below 4.58:1, the square root of 21, so the choice always
- * meets the body-text ratio, which a split of a weighted mean of the channels at one half did not:
- * it gave white at 3.8:1 on the indicators' green.
- */
+/** Black or white: the text colour that reads best on the given background. */
 export function contrastColor(color: Color): Color {
   const { alpha, red, green, blue } = channels(color);
   if (alpha < 50) return black;
-  const background = { red, green, blue, alpha: 1 };
-  return contrastRatio(opaqueBlack, background) > contrastRatio(opaqueWhite, background)
-    ? black
-    : white;
+  const luminance = (0.299 * red + 0.587 * green + 0.114 * blue) / 255;
+  return luminance > 0.5 ? black : white;
 }
 
 export function backgroundIsDark(color: Color): boolean {
   return contrastColor(color) === white;
+}
+
+const bodyTextRatio = 4.5;
+
+/**
+ * Black or white text for a background, readable by the body-text ratio. It keeps
+ * `contrastColor`'s choice wherever that reads at 4.5:1 and turns to the other only where the
+ * choice falls short and the other reads better: the weighted mean of the channels puts white at
+ * 3.8:1 on the indicators' green. The better of the two never falls below 4.58:1.
+ */
+export function legibleTextColor(color: Color): Color {
+  const chosen = contrastColor(color);
+  const { alpha, red, green, blue } = channels(color);
+  if (alpha < 50) return chosen;
+  const background = { red, green, blue, alpha: 1 };
+  const ratioOf = (text: Color) =>
+    contrastRatio(text === white ? opaqueWhite : opaqueBlack, background);
+  const other = chosen === white ? black : white;
+  return ratioOf(chosen) < bodyTextRatio && ratioOf(other) > ratioOf(chosen) ? other : chosen;
+}
+
+/** Whether text drawn on this background is white by `legibleTextColor`. */
+export function takesLightText(color: Color): boolean {
+  return legibleTextColor(color) === white;
 }
 
 /** The dark text of the screens' grids and cards: black at 87 %. */
@@ -101,7 +118,7 @@ export const darkText: Color = 0xde000000;
 
 /** The text colour on a background, by the cells' rule: white on a dark one, else dark text. */
 export function textColorOn(background: Color): Color {
-  return backgroundIsDark(background) ? white : darkText;
+  return takesLightText(background) ? white : darkText;
 }
 
 /**
@@ -109,7 +126,7 @@ export function textColorOn(background: Color): Color {
  * same ratio both ways; a light edition colour gives way to dark text.
  */
 export function accentTextOnWhite(accent: Color): Color {
-  return backgroundIsDark(accent) ? accent : darkText;
+  return takesLightText(accent) ? accent : darkText;
 }
 
 /** The colour as a style value: "#RRGGBB" when opaque, else "rgba(...)". */

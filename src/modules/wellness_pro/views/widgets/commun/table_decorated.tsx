@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
 import { useScreenContext } from '../../../../../views/screen_context';
-import { HexToColor, backgroundIsDark, colorToCss } from '../../../../../views/uiconfig';
+import { HexToColor, colorToCss, takesLightText } from '../../../../../views/uiconfig';
 import {
   StickyHeadersTable,
   type SlotPlacement,
@@ -30,7 +30,7 @@ export interface TableDecoratedProps {
 /** A body cell's background and whether its text must be light to stay readable. */
 export function bodyCellColors(cell: CellUIData): { background: string; lightText: boolean } {
   const background = HexToColor(cell.color ?? '');
-  return { background: colorToCss(background), lightText: backgroundIsDark(background) };
+  return { background: colorToCss(background), lightText: takesLightText(background) };
 }
 
 /** The grid of one referential: player names down the side, questions across the top. */
