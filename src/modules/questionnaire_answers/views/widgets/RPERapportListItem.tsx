@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../../views/app_theme';
 import { answerColumnMinWidth, contentInset } from '../../../../views/content_layout';
+import { markOfColour } from '../../../../squad/colour_marks';
 import { useScreenContext } from '../../../../views/screen_context';
 import { colorToCss, HexToColor, textColorOn, UIConfig } from '../../../../views/uiconfig';
 import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
+import { ColourMarkView } from '../../../../views/Utils/Widgets/colour_mark';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
 import type { Squad } from '../../../../squad/squad';
 import { NobodyAnswered } from '../../../../views/Utils/Widgets/nobody_answered';
@@ -19,6 +21,22 @@ const cardEdge = '#DDE2E8';
 
 type QuestionLine = Extract<ReportListRow, { kind: 'question' }>;
 type PlayerLine = Extract<ReportListRow, { kind: 'player' }>;
+
+/** An answer's colour, with the mark of its band on the text's side of it. */
+function Swatch({ color }: { readonly color: string }) {
+  const mark = markOfColour(color);
+  return (
+    <>
+      {mark !== undefined ? (
+        <ColourMarkView mark={mark} ink={darkBlueGrey} style={styles.swatchMark} />
+      ) : null}
+      <View
+        style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
+        testID="answer-swatch"
+      />
+    </>
+  );
+}
 
 function AnswerLine({
   answer,
@@ -59,12 +77,7 @@ function AnswerLine({
           </Text>
         )}
       </View>
-      {color !== undefined && comment === undefined ? (
-        <View
-          style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
-          testID="answer-swatch"
-        />
-      ) : null}
+      {color !== undefined && comment === undefined ? <Swatch color={color} /> : null}
     </View>
   );
 }
@@ -204,5 +217,6 @@ const styles = StyleSheet.create({
   commentButton: { paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
   commentPressed: { backgroundColor: 'rgba(31, 47, 66, 0.08)' },
   commentText: { textDecorationLine: 'underline' },
+  swatchMark: { marginRight: 4 },
   swatch: { width: 15, height: 15, borderRadius: 8, borderWidth: 0.5, borderColor: '#000000' },
 });

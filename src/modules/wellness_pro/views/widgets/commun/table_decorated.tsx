@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
+import { markOfColour } from '../../../../../squad/colour_marks';
 import { useScreenContext } from '../../../../../views/screen_context';
 import { HexToColor, colorToCss, takesLightText } from '../../../../../views/uiconfig';
 import {
@@ -90,6 +91,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
           variant="content"
           text={text}
           backgroundColor={colors.background}
+          mark={markOfColour(cell.color)}
           textStyle={colors.lightText ? lightBody : styles.body}
           onPress={() => context.showDialog(rowTitles[row] ?? '', text)}
           placement={placement}
