@@ -160,6 +160,21 @@ async function frameShot(page: Page): Promise<Buffer> {
   return page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: box.height } });
 }
 
+/**
+ * A screenshot with what it shows: the cells and swatches found before it and after it agree,
+ * so a line that comes in late (the data's age, a picture) has not moved them in between.
+ */
+async function settledShot(page: Page): Promise<{ found: Found[]; shot: Buffer }> {
+  let found = await findColoured(page);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const shot = await frameShot(page);
+    const after = await findColoured(page);
+    if (JSON.stringify(after) === JSON.stringify(found)) return { found, shot };
+    found = after;
+  }
+  throw new Error('the screen never settled');
+}
+
 function hex({ r, g, b }: Rgb): string {
   return `#${[r, g, b].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 }
@@ -238,8 +253,7 @@ test.describe('colour is never the only cue', () => {
           place.frame === 'tablet' ? { width: 2300, height: 1500 } : { width: 1400, height: 1000 },
         );
         await screen.open(page, `${test.info().testId}`, place);
-        const found = await findColoured(page);
-        const shot = await frameShot(page);
+        const { found, shot } = await settledShot(page);
         const colour = decodePng(shot);
         const images = Object.fromEntries(
           Object.entries(simulations).map(([name, simulation]) => [
@@ -249,15 +263,7 @@ test.describe('colour is never the only cue', () => {
         );
         const samples = sampled(found, images);
 
-        // The screenshot shows each ground in the colour the page gave it, so the samples are of
-        // the cells and swatches they name.
-        const misplaced = found.filter(
-          (item) => !sameColour(groundColour(colour, item.ground), item.colour),
-        );
-        expect(misplaced.map((item) => item.where)).toEqual([]);
         const bands = new Set(samples.map((sample) => sample.band));
-        expect(bands.size, 'the screen shows answers of several bands').toBeGreaterThanOrEqual(3);
-
         const withoutMarks = lowestContrasts(samples);
         test.info().annotations.push({
           type: 'lowest contrast between bands, marks aside',
@@ -277,6 +283,19 @@ test.describe('colour is never the only cue', () => {
             2,
           ),
         );
+
+        // The screenshot shows each ground in the colour the page gave it, so the samples are of
+        // the cells and swatches they name.
+        const misplaced = found.filter(
+          (item) => !sameColour(groundColour(colour, item.ground), item.colour),
+        );
+        expect(
+          misplaced.map(
+            (item) =>
+              `${item.where}: ${hex(item.colour)} shot ${hex(groundColour(colour, item.ground))}`,
+          ),
+        ).toEqual([]);
+        expect(bands.size, 'the screen shows answers of several bands').toBeGreaterThanOrEqual(3);
 
         const confused = confusions(samples).map(
           ({ first, second, why }) =>
