@@ -44,19 +44,24 @@ async function wellness(page: Page, run: string, place: Place, grid: boolean, ta
   return module;
 }
 
+async function rpeReport(page: Page, run: string, place: Place, phase: 'PRE' | 'POST') {
+  const module = await launchScenario(page, 'rpe-training', run, place);
+  if (phase === 'POST') {
+    await module.getByTestId('segment-1').click();
+    await expect(module.getByTestId('report-card-title').first()).toHaveText('RPE');
+  }
+  await expect(module.getByTestId('answer-swatch').first()).toBeInViewport();
+  return module;
+}
+
 const screens: readonly Screen[] = [
   { name: 'wellness_grid', open: (page, run, place) => wellness(page, run, place, true, 0) },
   { name: 'indicator_grid', open: (page, run, place) => wellness(page, run, place, true, 1) },
   { name: 'wellness_list', open: (page, run, place) => wellness(page, run, place, false, 0) },
   { name: 'indicator_list', open: (page, run, place) => wellness(page, run, place, false, 1) },
-  {
-    name: 'rpe_report',
-    open: async (page, run, place) => {
-      const module = await launchScenario(page, 'rpe-training', run, place);
-      await expect(module.getByTestId('answer-swatch').first()).toBeInViewport();
-      return module;
-    },
-  },
+  { name: 'rpe_report', open: (page, run, place) => rpeReport(page, run, place, 'PRE') },
+  // The exertion ratings have no colours of their own: the report gives them three.
+  { name: 'rpe_report_post', open: (page, run, place) => rpeReport(page, run, place, 'POST') },
 ];
 
 const platforms: readonly HostPlatform[] = ['ios', 'android', 'web'];

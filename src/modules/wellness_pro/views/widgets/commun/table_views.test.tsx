@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { answerColumnMaxWidth, answerColumnMinWidth } from '../../../../../views/content_layout';
-import { GridUIData } from '../../../model/entities/wellness_uidata';
+import { CellUIData, dateTitleColumn, GridUIData } from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
 import { cellLines, certainlyFits } from './cell_lines';
 import { GridRepresentationWidget } from './grid_representation_widget';
@@ -74,6 +74,37 @@ describe('GridRepresentationWidget', () => {
     expect(screen.getByTestId('wellness-cell-1-1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByText('knee hurts')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
   });
+
+  it.each([
+    ['#D7191C', 'full', '#FFFFFF'],
+    ['#FDAE61', 'threeQuarters', 'rgba(0, 0, 0, 0.87)'],
+    ['#FFFFBF', 'half', 'rgba(0, 0, 0, 0.87)'],
+    ['#A6D96A', 'quarter', 'rgba(0, 0, 0, 0.87)'],
+    ['#1A9641', 'empty', '#FFFFFF'],
+  ])(
+    'marks a cell of %s with the %s disc, in the colour of its text',
+    async (colour, mark, ink) => {
+      const grid = new GridUIData(
+        [dateTitleColumn, 'Sleep'],
+        ['Martin.A'],
+        [[new CellUIData('18/12/2025 08:05')], [new CellUIData('Answer', colour)]],
+      );
+      render(
+        <InWellnessRoot>
+          <GridRepresentationWidget grid={grid} sportId={undefined} />
+        </InWellnessRoot>,
+      );
+      expect(await screen.findByText('Answer')).toHaveStyle({ color: ink });
+      const options = { includeHiddenElements: true };
+      const cell = within(screen.getByTestId('wellness-cell-1-0'));
+      expect(cell.getByTestId(`colour-mark-${mark}`, options)).toHaveStyle({ borderColor: ink });
+      // the date and the cells without a band carry none
+      expect(cell.getAllByTestId(/^colour-mark-/, options)).toHaveLength(1);
+      expect(
+        within(screen.getByTestId('wellness-cell-0-0')).queryAllByTestId(/^colour-mark-/, options),
+      ).toHaveLength(0);
+    },
+  );
 
   it('shows the comment of an answer without text, and opens it in a dialog titled with the player', async () => {
     render(
