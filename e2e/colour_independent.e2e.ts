@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AnswerBand, bandOfColour } from '../src/squad/band';
 import {
+  apartRatio,
   confusions,
   contrastRatio,
   deuteranopia,
@@ -23,7 +24,8 @@ const simulations: Readonly<Record<string, Simulation>> = { greyscale, deuterano
 
 interface Screen {
   readonly name: string;
-  readonly open: (page: Page, run: string, place: Place) => Promise<FrameLocator>;
+  /** Launches the screen and waits until its coloured answers are in view. */
+  readonly open: (page: Page, run: string, place: Place) => Promise<void>;
 }
 
 interface Place {
@@ -41,7 +43,6 @@ async function wellness(page: Page, run: string, place: Place, grid: boolean, ta
       ? shownPage.getByTestId('wellness-cell-1-0')
       : shownPage.getByTestId('answer-swatch').first(),
   ).toBeInViewport();
-  return module;
 }
 
 async function rpeReport(page: Page, run: string, place: Place, phase: 'PRE' | 'POST') {
@@ -51,7 +52,6 @@ async function rpeReport(page: Page, run: string, place: Place, phase: 'PRE' | '
     await expect(module.getByTestId('report-card-title').first()).toHaveText('RPE');
   }
   await expect(module.getByTestId('answer-swatch').first()).toBeInViewport();
-  return module;
 }
 
 const screens: readonly Screen[] = [
@@ -83,6 +83,8 @@ interface Found {
   readonly mark: string | undefined;
   /** The part of it that shows its ground, in the frame's pixels. */
   readonly ground: Box;
+  /** Where its mark is drawn. */
+  readonly markBox: Box | undefined;
 }
 
 /**
@@ -95,7 +97,7 @@ async function findColoured(page: Page): Promise<Found[]> {
     const markPrefix = 'colour-mark-';
     const markOf = (node: Element | null | undefined) => {
       const id = node?.getAttribute('data-testid') ?? '';
-      return id.startsWith(markPrefix) ? id.slice(markPrefix.length) : undefined;
+      return id.startsWith(markPrefix) && node ? node : undefined;
     };
     const rgb = (css: string) => {
       const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number);
@@ -131,10 +133,17 @@ async function findColoured(page: Page): Promise<Found[]> {
     return [...cells, ...swatches].flatMap(({ element, where, mark, inset }) => {
       const box = element.getBoundingClientRect();
       if (!inView(element, box)) return [];
+      const markBox = mark?.getBoundingClientRect();
       return [
         {
           where,
-          mark,
+          mark: mark?.getAttribute('data-testid')?.slice(markPrefix.length),
+          markBox: markBox && {
+            x: markBox.left,
+            y: markBox.top,
+            width: markBox.width,
+            height: markBox.height,
+          },
           colour: rgb(getComputedStyle(element).backgroundColor),
           ground: {
             x: box.left + inset,
@@ -214,6 +223,23 @@ function lowestContrasts(samples: readonly Sampled[]): Record<string, string> {
     lowest[name] = `${ratio.toFixed(2)}:1 (${pair})`;
   }
   return lowest;
+}
+
+/** The strongest contrast of any pixel in the box with the ground. */
+function strongestContrast(image: Pixels, box: Box, ground: Rgb): number {
+  let strongest = 1;
+  for (let y = Math.floor(box.y); y < Math.ceil(box.y + box.height); y++) {
+    for (let x = Math.floor(box.x); x < Math.ceil(box.x + box.width); x++) {
+      const at = (y * image.width + x) * 4;
+      const pixel = {
+        r: image.rgba[at] ?? 0,
+        g: image.rgba[at + 1] ?? 0,
+        b: image.rgba[at + 2] ?? 0,
+      };
+      strongest = Math.max(strongest, contrastRatio(pixel, ground));
+    }
+  }
+  return strongest;
 }
 
 function bandName(band: number): string {
@@ -301,6 +327,19 @@ test.describe('colour is never the only cue', () => {
           ),
         ).toEqual([]);
         expect(bands.size, 'the screen shows answers of several bands').toBeGreaterThanOrEqual(3);
+        // A mark counts only where it shows: its ink stands out from the ground it lies on.
+        const faint = found.flatMap(({ where, markBox, ground }) =>
+          Object.entries(images).flatMap(([simulation, image]) => {
+            if (markBox === undefined) return [];
+            // a cell's mark lies on the cell, a swatch's on the card just above it
+            const under = where.startsWith('swatch')
+              ? { x: markBox.x - 2, y: markBox.y - 3, width: markBox.width + 4, height: 2 }
+              : ground;
+            const ink = strongestContrast(image, markBox, groundColour(image, under));
+            return ink >= apartRatio ? [] : [`${where} ${simulation}: ${ink.toFixed(2)}:1`];
+          }),
+        );
+        expect(faint).toEqual([]);
 
         const confused = confusions(samples).map(
           ({ first, second, why }) =>
