@@ -22,19 +22,11 @@ const cardEdge = '#DDE2E8';
 type QuestionLine = Extract<ReportListRow, { kind: 'question' }>;
 type PlayerLine = Extract<ReportListRow, { kind: 'player' }>;
 
-/** An answer's colour, with the mark of its band on the text's side of it. */
-function Swatch({ color }: { readonly color: string }) {
+/** The mark of a swatch's band, drawn on the answer's side of the swatch. */
+function SwatchMark({ color }: { readonly color: string | undefined }) {
   const mark = markOfColour(color);
-  return (
-    <>
-      {mark !== undefined ? (
-        <ColourMarkView mark={mark} ink={darkBlueGrey} style={styles.swatchMark} />
-      ) : null}
-      <View
-        style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
-        testID="answer-swatch"
-      />
-    </>
+  return mark === undefined ? null : (
+    <ColourMarkView mark={mark} ink={darkBlueGrey} style={styles.swatchMark} />
   );
 }
 
@@ -77,7 +69,13 @@ function AnswerLine({
           </Text>
         )}
       </View>
-      {color !== undefined && comment === undefined ? <Swatch color={color} /> : null}
+      {comment === undefined ? <SwatchMark color={color} /> : null}
+      {color !== undefined && comment === undefined ? (
+        <View
+          style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
+          testID="answer-swatch"
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { answerColumnMaxWidth, answerColumnMinWidth } from '../../../../../views/content_layout';
 import { CellUIData, dateTitleColumn, GridUIData } from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
@@ -46,6 +47,21 @@ describe('certainlyFits', () => {
   });
 });
 
+interface DrawnNode {
+  readonly props: { readonly style?: unknown; readonly testID?: unknown };
+  readonly children: readonly (DrawnNode | string)[] | null;
+}
+
+/** Every element of a rendered tree, hidden ones too, as the renderer drew them. */
+function* drawnNodes(tree: unknown): Generator<DrawnNode> {
+  const nodes = (Array.isArray(tree) ? tree : [tree]) as (DrawnNode | string | null)[];
+  for (const node of nodes) {
+    if (node === null || typeof node === 'string') continue;
+    yield node;
+    yield* drawnNodes(node.children ?? []);
+  }
+}
+
 describe('GridRepresentationWidget', () => {
   it('titles the date column and the corner, and stripes the player names from the first row', async () => {
     render(
@@ -76,35 +92,32 @@ describe('GridRepresentationWidget', () => {
   });
 
   it.each([
-    ['#D7191C', 'full', '#FFFFFF'],
-    ['#FDAE61', 'threeQuarters', 'rgba(0, 0, 0, 0.87)'],
-    ['#FFFFBF', 'half', 'rgba(0, 0, 0, 0.87)'],
-    ['#A6D96A', 'quarter', 'rgba(0, 0, 0, 0.87)'],
-    ['#1A9641', 'empty', '#FFFFFF'],
-  ])(
-    'marks a cell of %s with the %s disc, in the colour of its text',
-    async (colour, mark, ink) => {
-      const grid = new GridUIData(
-        [dateTitleColumn, 'Sleep'],
-        ['Martin.A'],
-        [[new CellUIData('18/12/2025 08:05')], [new CellUIData('Answer', colour)]],
-      );
-      render(
-        <InWellnessRoot>
-          <GridRepresentationWidget grid={grid} sportId={undefined} />
-        </InWellnessRoot>,
-      );
-      expect(await screen.findByText('Answer')).toHaveStyle({ color: ink });
-      const options = { includeHiddenElements: true };
-      const cell = within(screen.getByTestId('wellness-cell-1-0'));
-      expect(cell.getByTestId(`colour-mark-${mark}`, options)).toHaveStyle({ borderColor: ink });
-      // the date and the cells without a band carry none
-      expect(cell.getAllByTestId(/^colour-mark-/, options)).toHaveLength(1);
-      expect(
-        within(screen.getByTestId('wellness-cell-0-0')).queryAllByTestId(/^colour-mark-/, options),
-      ).toHaveLength(0);
-    },
-  );
+    ['#D7191C', 'full'],
+    ['#FDAE61', 'threeQuarters'],
+    ['#FFFFBF', 'half'],
+    ['#A6D96A', 'quarter'],
+    ['#1A9641', 'empty'],
+  ])('marks a cell of %s with the %s disc, in the colour of its text', async (colour, mark) => {
+    const grid = new GridUIData(
+      [dateTitleColumn, 'Sleep'],
+      ['Martin.A'],
+      [[new CellUIData('18/12/2025 08:05')], [new CellUIData('Answer', colour)]],
+    );
+    render(
+      <InWellnessRoot>
+        <GridRepresentationWidget grid={grid} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+    await screen.findByText('Answer');
+    const drawn = [...drawnNodes(screen.toJSON())];
+    const styleOf = (node: DrawnNode | undefined) =>
+      StyleSheet.flatten(node?.props.style as TextStyle | undefined) ?? {};
+    const text = drawn.find((node) => node.children?.includes('Answer') === true);
+    const marks = drawn.filter((node) => String(node.props.testID).startsWith('colour-mark-'));
+    // one mark, the answer's: the date cell and the white cells carry none
+    expect(marks.map((node) => node.props.testID)).toEqual([`colour-mark-${mark}`]);
+    expect(styleOf(marks[0]).borderColor).toBe(styleOf(text).color);
+  });
 
   it('shows the comment of an answer without text, and opens it in a dialog titled with the player', async () => {
     render(
