@@ -1,5 +1,6 @@
 import { AnswerBand } from './band';
 import { ColourMark, markOfBand, markOfColour } from './colour_marks';
+import { scaleColourMarks } from './testing/scale_colours';
 
 describe('the marks that stand beside colours', () => {
   it('gives each of the five bands a mark of its own, fuller the worse the band', () => {
@@ -19,13 +20,9 @@ describe('the marks that stand beside colours', () => {
     ]);
   });
 
-  it.each([
+  it.each<readonly [string, ColourMark]>([
     // the answers' five-colour scale, which the indicator results share
-    ['#D7191C', ColourMark.full],
-    ['#FDAE61', ColourMark.threeQuarters],
-    ['#FFFFBF', ColourMark.half],
-    ['#A6D96A', ColourMark.quarter],
-    ['#1A9641', ColourMark.empty],
+    ...scaleColourMarks,
     // the three colours the report gives to choices that have none
     ['#AF0005', ColourMark.full],
     ['#FF7400', ColourMark.threeQuarters],

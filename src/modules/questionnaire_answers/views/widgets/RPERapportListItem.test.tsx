@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
+import { scaleColourMarks } from '../../../../squad/testing/scale_colours';
 import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { ReportCardsList } from './report_cards_list';
 
@@ -67,12 +68,8 @@ describe('the report cards', () => {
     expect(screen.getByTestId('answer-swatch')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
-  it.each([
-    ['#D7191C', 'full'],
-    ['#FDAE61', 'threeQuarters'],
-    ['#FFFFBF', 'half'],
-    ['#A6D96A', 'quarter'],
-    ['#1A9641', 'empty'],
+  it.each<readonly [string, string | undefined]>([
+    ...scaleColourMarks,
     ['#FFFFFF', undefined],
     ['red', undefined],
   ])('puts the mark of %s (%s) on the text side of its swatch', (colour, mark) => {
