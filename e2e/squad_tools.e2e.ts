@@ -91,6 +91,69 @@ async function expectOffsetKeptAcrossSearch(
   await expect.poll(() => scrollTop(page, list)).toBe(offset);
 }
 
+interface GridOffsets {
+  readonly bodyX: number;
+  readonly bodyY: number;
+  readonly titleRowX: number;
+  readonly titleColumnY: number;
+  /** How far each drawn title stands from its row's or column's cells, in pixels: 0 in step. */
+  readonly drift: number;
+}
+
+/** The grid's offsets on the first referential's page, body and title strips apart. */
+async function gridOffsets(page: Page): Promise<GridOffsets | undefined> {
+  const frame = await moduleFrame(page);
+  return frame.evaluate(() => {
+    const grid = document.querySelector(
+      '[data-testid="wellness-page-0"] [data-testid="wellness-grid"]',
+    );
+    const part = (id: string) => grid?.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    const bodyX = part('sticky-body-horizontal');
+    const bodyY = part('sticky-body-vertical');
+    const titleRow = part('sticky-title-row');
+    const titleColumn = part('sticky-title-column');
+    if (!grid || !bodyX || !bodyY || !titleRow || !titleColumn) return undefined;
+    // each drawn title against a cell of its row or column: 0 when they stand in step
+    const driftOf = (prefix: string, cellOf: (index: string) => string, side: 'top' | 'left') =>
+      Array.from(grid.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)).reduce(
+        (most, title) => {
+          const index = title.dataset.testid?.slice(prefix.length) ?? '';
+          const cell = grid.querySelector(cellOf(index));
+          if (cell === null) return most;
+          const apart = cell.getBoundingClientRect()[side] - title.getBoundingClientRect()[side];
+          return Math.max(most, Math.abs(apart));
+        },
+        0,
+      );
+    const drift = Math.max(
+      driftOf(
+        'wellness-row-title-',
+        (row) => `[data-testid^="wellness-cell-"][data-testid$="-${row}"]`,
+        'top',
+      ),
+      driftOf(
+        'wellness-column-title-',
+        (column) => `[data-testid^="wellness-cell-${column}-"]`,
+        'left',
+      ),
+    );
+    return {
+      bodyX: bodyX.scrollLeft,
+      bodyY: bodyY.scrollTop,
+      titleRowX: titleRow.scrollLeft,
+      titleColumnY: titleColumn.scrollTop,
+      drift,
+    };
+  });
+}
+
+/** The grid stands at the offsets, its title strips with it, pixel for pixel. */
+async function expectGridAt(page: Page, x: number, y: number): Promise<void> {
+  await expect
+    .poll(() => gridOffsets(page))
+    .toEqual({ bodyX: x, bodyY: y, titleRowX: x, titleColumnY: y, drift: 0 });
+}
+
 async function rowTitles(module: FrameLocator): Promise<string[]> {
   return shown(module.getByTestId('sticky-table'))
     .locator('[data-testid^="wellness-row-title-"]')
@@ -247,6 +310,17 @@ test.describe('finding and chasing players', () => {
       // one match narrows the list; a search that matches nobody takes the list off the screen
       await expectOffsetKeptAcrossSearch(page, module, 'wellness-list', 'lefevre');
       await expectOffsetKeptAcrossSearch(page, module, 'wellness-list', 'nobody at all');
+      // a list built anew, after the grid was shown, starts at the top and returns there
+      await module.getByTestId('wellness-show-grid').click();
+      await module.getByTestId('wellness-show-list').click();
+      await expect.poll(() => scrollTop(page, 'wellness-list')).toBe(0);
+      await shown(module.getByTestId('squad-search')).fill('lefevre');
+      await expect(shown(module.getByTestId('wellness-list-count'))).toHaveText('1 player shown');
+      await shown(module.getByTestId('squad-search-clear')).click();
+      await expect(shown(module.getByTestId('wellness-list-count'))).not.toHaveText(
+        '1 player shown',
+      );
+      await expect.poll(() => scrollTop(page, 'wellness-list')).toBe(0);
     },
   );
 
@@ -260,6 +334,53 @@ test.describe('finding and chasing players', () => {
     },
   );
 });
+
+for (const place of [placement(9), placement(10)]) {
+  test(
+    titled('clearing the search brings the grid back to where it stood, titles in step', place),
+    async ({ page }) => {
+      const module = await launchAt(page, 'wellness-big-grid', 'grid-scroll', place);
+      await module.getByTestId('wellness-show-grid').click();
+      await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
+      const firstName = (await shown(module.getByTestId('wellness-row-title-0')).innerText()).split(
+        '.',
+      )[0];
+      // a wheel over the body, down and to the right, as a user scrolls
+      // the vertical body is as wide as every column: the horizontal view is the part in sight
+      const body = await shown(module.getByTestId('sticky-body-horizontal')).boundingBox();
+      if (body === null) throw new Error('the grid has no body');
+      await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+      await page.mouse.wheel(0, 1400);
+      await page.mouse.wheel(700, 0);
+      await expect.poll(async () => (await gridOffsets(page))?.bodyX).toBeGreaterThan(300);
+      await expect.poll(async () => (await gridOffsets(page))?.bodyY).toBeGreaterThan(600);
+      const before = await gridOffsets(page);
+      if (before === undefined) throw new Error('the grid is not drawn');
+      await expectGridAt(page, before.bodyX, before.bodyY);
+
+      // a search that keeps a few rows, then one that takes the grid off the screen
+      for (const search of [firstName ?? '', 'nobody at all']) {
+        await shown(module.getByTestId('squad-search')).fill(search);
+        await expect(shown(module.getByTestId('squad-shown'))).toBeVisible();
+        await expect
+          .poll(async () => (await gridOffsets(page))?.bodyY ?? 0)
+          .toBeLessThan(before.bodyY);
+        await shown(module.getByTestId('squad-search-clear')).click();
+        await expectGridAt(page, before.bodyX, before.bodyY);
+      }
+
+      // a grid built anew, after the list was shown, starts from the top left and returns there
+      await module.getByTestId('wellness-show-list').click();
+      await module.getByTestId('wellness-show-grid').click();
+      await expectGridAt(page, 0, 0);
+      await shown(module.getByTestId('squad-search')).fill(firstName ?? '');
+      await expect(shown(module.getByTestId('squad-shown'))).toBeVisible();
+      await shown(module.getByTestId('squad-search-clear')).click();
+      await expect(shown(module.getByTestId('squad-shown'))).toHaveCount(0);
+      await expectGridAt(page, 0, 0);
+    },
+  );
+}
 
 test(
   titled(

@@ -8,6 +8,7 @@ import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { SquadBar } from '../../../../../views/Utils/Widgets/squad_bar';
 import { useScrollAcrossSearch } from '../../../../../views/Utils/Widgets/use_scroll_across_search';
+import { useTableScrollAcrossSearch } from '../../../../../views/Utils/Widgets/use_table_scroll_across_search';
 import type { Squad } from '../../../../../squad/squad';
 import type { GridSort } from '../../../model/converters/grid_sort';
 import { searchReferential } from '../../../model/converters/referential_search';
@@ -66,6 +67,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
     [data, squad, deferredQuery, widgetData.displayAsList, gridSort, context.locale],
   );
   const listScroll = useScrollAcrossSearch(shown.searching);
+  const gridScroll = useTableScrollAcrossSearch(shown.searching);
 
   if (!data.hasList) {
     return (
@@ -116,6 +118,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
           squad={squad}
           sort={gridSort}
           onSort={props.onGridSort}
+          scrollAcrossSearch={gridScroll}
         />
       )}
     </View>
