@@ -68,8 +68,13 @@ test.describe('one content column', () => {
         await expect(card).toBeVisible();
         // the segments' row, with its border
         const control = await box(shown(module.getByTestId('segment-0')).locator('..'));
+        // on a short screen the dashboard's search shares that row, its button at the row's end
+        const rowEnd =
+          device === 'landscape' && scenario === 'wellness-squad'
+            ? await box(shown(module.getByTestId('not-answered')))
+            : control;
         const cardEdges = edges(await box(card));
-        expect(edges(control)).toEqual(cardEdges);
+        expect([edges(control)[0], edges(rowEnd)[1]]).toEqual(cardEdges);
         // centred in the frame, and no wider than the readable width
         const left = cardEdges[0] - frame.x;
         const right = frame.x + frame.width - cardEdges[1];
@@ -118,6 +123,14 @@ test.describe('a phone in landscape', () => {
     await expect(module.getByTestId('wellness-tab-1')).toBeVisible();
     const appBar = await box(module.getByTestId('wellness-app-bar'));
     expect(appBar.height).toBeLessThanOrEqual(60);
+    // the search shares the phase control's row rather than taking one more from the grid
+    const phases = await box(shown(module.getByTestId('segment-0')).locator('..'));
+    const search = await box(shown(module.getByTestId('squad-search')));
+    expect(search.y).toBeLessThan(phases.y + phases.height);
+    expect(search.x).toBeGreaterThan(phases.x + phases.width);
+    const body = await box(table.getByTestId('sticky-body-vertical'));
+    const row = await box(table.getByTestId('wellness-row-title-0'));
+    expect(Math.floor(body.height / row.height)).toBeGreaterThanOrEqual(5);
   });
 });
 

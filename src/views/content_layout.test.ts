@@ -6,6 +6,7 @@ import {
   contentLayout,
   contentMaxWidth,
   isShortScreen,
+  searchBesidePhases,
 } from './content_layout';
 
 describe('contentLayout', () => {
@@ -51,5 +52,19 @@ describe('isShortScreen', () => {
     ['a height not measured yet', 0, false],
   ])('%s', (_what, height, short) => {
     expect(isShortScreen(height)).toBe(short);
+  });
+});
+
+describe('searchBesidePhases', () => {
+  it.each([
+    ['a phone in landscape', 844, 390, true],
+    ['a small phone in landscape', 568, 320, true],
+    ['a phone in portrait', 390, 844, false],
+    ['a tablet in portrait', 1024, 1366, false],
+    ['a tablet in landscape', 1366, 1024, false],
+    ['a short window too narrow for both', 500, 400, false],
+    ['a window not measured yet', 0, 0, false],
+  ])('%s', (_what, width, height, beside) => {
+    expect(searchBesidePhases({ width, height })).toBe(beside);
   });
 });

@@ -61,3 +61,20 @@ export function isShortScreen(height: number): boolean {
   const known = nonNegative(height);
   return known > 0 && known < shortScreenHeight;
 }
+
+/**
+ * The width a phase control, the player search and its "not answered" button need in one row:
+ * both phase labels with their rates, a field that still shows a typed name, and the button.
+ */
+export const phasesBesideSearchMinWidth = 520;
+
+/**
+ * Whether the phase control and the player search share one row: on a short screen, a row of
+ * its own each would leave a phone in landscape about four rows of the grid.
+ */
+export function searchBesidePhases(screen: { readonly width: number; readonly height: number }) {
+  return (
+    isShortScreen(screen.height) &&
+    contentLayout(screen.width).cardWidth >= phasesBesideSearchMinWidth
+  );
+}

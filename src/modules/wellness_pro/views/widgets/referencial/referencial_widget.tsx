@@ -1,7 +1,8 @@
 import React, { useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
 import { AppTranslations } from '../../../../../helpers/app_translations';
+import { searchBesidePhases } from '../../../../../views/content_layout';
 import { useScreenContext } from '../../../../../views/screen_context';
 import { contentColumn } from '../../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
@@ -68,6 +69,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   );
   const listScroll = useScrollAcrossSearch(shown.searching);
   const gridScroll = useTableScrollAcrossSearch(shown.searching);
+  const oneRow = searchBesidePhases(useWindowDimensions());
 
   if (!data.hasList) {
     return (
@@ -78,21 +80,25 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   }
   return (
     <View style={styles.page}>
-      <View style={[contentColumn.column, contentColumn.inset]}>
-        <SegmentController
-          selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
-          segments={segments}
-          onValueChanged={fixed.onSegmentChanged}
-        />
-        {squad !== undefined && onQueryChange !== undefined ? (
-          <SquadBar
-            squad={squad}
-            query={query}
-            onQueryChange={onQueryChange}
-            shownCount={
-              shown.searching && !widgetData.displayAsList ? shown.gridRows.length : undefined
-            }
+      <View style={[contentColumn.column, contentColumn.inset, oneRow ? styles.oneRow : null]}>
+        <View style={oneRow ? styles.phasesBeside : null}>
+          <SegmentController
+            selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
+            segments={segments}
+            onValueChanged={fixed.onSegmentChanged}
           />
+        </View>
+        {squad !== undefined && onQueryChange !== undefined ? (
+          <View style={oneRow ? styles.searchBeside : null}>
+            <SquadBar
+              squad={squad}
+              query={query}
+              onQueryChange={onQueryChange}
+              shownCount={
+                shown.searching && !widgetData.displayAsList ? shown.gridRows.length : undefined
+              }
+            />
+          </View>
         ) : null}
       </View>
       {widgetData.displayAsList ? (
@@ -128,4 +134,8 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
+  oneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // the phase labels are short; the search keeps the room a typed name needs
+  phasesBeside: { flex: 2 },
+  searchBeside: { flex: 3 },
 });
