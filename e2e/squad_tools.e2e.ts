@@ -210,51 +210,51 @@ test.describe('finding and chasing players', () => {
     },
   );
 
-  test(
-    titled(
-      'the grid keeps the matching rows, then sorts by a question and remembers it',
-      placement(3),
-    ),
-    async ({ page }) => {
-      const module = await launchAt(page, 'wellness-squad', 'grid-sort', placement(3));
-      await module.getByTestId('wellness-show-grid').click();
-      await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
-      const defaultRows = await rowTitles(module);
-      await shown(module.getByTestId('squad-search')).fill('etienne');
-      await expect(shown(module.getByTestId('squad-shown'))).toHaveText('1 player shown');
-      expect(await rowTitles(module)).toEqual(['Lemaître.É']);
-      await shown(module.getByTestId('squad-search-clear')).click();
-      await expect.poll(() => rowTitles(module)).toEqual(defaultRows);
+  // the sheet of a column and its orders, on a tablet and on a phone
+  for (const place of [placement(3), placement(16)]) {
+    test(
+      titled('the grid keeps the matching rows, then sorts by a question and remembers it', place),
+      async ({ page }) => {
+        const module = await launchAt(page, 'wellness-squad', `grid-sort-${place.frame}`, place);
+        await module.getByTestId('wellness-show-grid').click();
+        await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
+        const defaultRows = await rowTitles(module);
+        await shown(module.getByTestId('squad-search')).fill('etienne');
+        await expect(shown(module.getByTestId('squad-shown'))).toHaveText('1 player shown');
+        expect(await rowTitles(module)).toEqual(['Lemaître.É']);
+        await shown(module.getByTestId('squad-search-clear')).click();
+        await expect.poll(() => rowTitles(module)).toEqual(defaultRows);
 
-      await shown(module.getByTestId('wellness-column-title-1')).click();
-      const sheet = module.getByTestId('grid-sort-sheet');
-      await expect(sheet).toContainText('Comment avez-vous dormi ?');
-      await module.getByTestId('sheet-choice-worstFirst').click();
-      await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('▼');
-      const worstFirst = await rowTitles(module);
-      expect(worstFirst).not.toEqual(defaultRows);
-      const sleep = shown(module.getByTestId('wellness-cell-1-0'));
-      await expect(sleep).toHaveCSS('background-color', 'rgb(215, 25, 28)');
+        await shown(module.getByTestId('wellness-column-title-1')).click();
+        const sheet = module.getByTestId('grid-sort-sheet');
+        await expect(sheet).toContainText('Comment avez-vous dormi ?');
+        await module.getByTestId('sheet-choice-worstFirst').click();
+        await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('▼');
+        const worstFirst = await rowTitles(module);
+        expect(worstFirst).not.toEqual(defaultRows);
+        const sleep = shown(module.getByTestId('wellness-cell-1-0'));
+        await expect(sleep).toHaveCSS('background-color', 'rgb(215, 25, 28)');
 
-      // the next launch of the same questionnaire opens with the same order
-      await page.reload();
-      await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('▼');
-      await expect.poll(() => rowTitles(module)).toEqual(worstFirst);
+        // the next launch of the same questionnaire opens with the same order
+        await page.reload();
+        await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('▼');
+        await expect.poll(() => rowTitles(module)).toEqual(worstFirst);
 
-      await shown(module.getByTestId('wellness-column-title-1')).click();
-      await module.getByTestId('sheet-choice-name').click();
-      await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('A–Z');
-      const byName = await rowTitles(module);
-      expect(byName.indexOf('Chevrier.A')).toBeLessThan(byName.indexOf("d'Argenson.G"));
-      expect(byName.indexOf("d'Argenson.G")).toBeLessThan(byName.indexOf('Faure.J'));
-      expect(byName.indexOf('Bézier.M')).toBeLessThan(byName.indexOf('Bouchard.F'));
+        await shown(module.getByTestId('wellness-column-title-1')).click();
+        await module.getByTestId('sheet-choice-name').click();
+        await expect(shown(module.getByTestId('wellness-column-title-1'))).toContainText('A–Z');
+        const byName = await rowTitles(module);
+        expect(byName.indexOf('Chevrier.A')).toBeLessThan(byName.indexOf("d'Argenson.G"));
+        expect(byName.indexOf("d'Argenson.G")).toBeLessThan(byName.indexOf('Faure.J'));
+        expect(byName.indexOf('Bézier.M')).toBeLessThan(byName.indexOf('Bouchard.F'));
 
-      await shown(module.getByTestId('wellness-column-title-1')).click();
-      await module.getByTestId('sheet-choice-default').click();
-      await expect(shown(module.getByTestId('wellness-column-title-1'))).not.toContainText('A–Z');
-      await expect.poll(() => rowTitles(module)).toEqual(defaultRows);
-    },
-  );
+        await shown(module.getByTestId('wellness-column-title-1')).click();
+        await module.getByTestId('sheet-choice-default').click();
+        await expect(shown(module.getByTestId('wellness-column-title-1'))).not.toContainText('A–Z');
+        await expect.poll(() => rowTitles(module)).toEqual(defaultRows);
+      },
+    );
+  }
 
   test(
     titled('the report searches its cards and names who has not answered', placement(4)),
@@ -339,7 +339,7 @@ for (const place of [placement(9), placement(10)]) {
   test(
     titled('clearing the search brings the grid back to where it stood, titles in step', place),
     async ({ page }) => {
-      const module = await launchAt(page, 'wellness-big-grid', 'grid-scroll', place);
+      const module = await launchAt(page, 'wellness-big-grid', `grid-scroll-${place.frame}`, place);
       await module.getByTestId('wellness-show-grid').click();
       await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
       const firstName = (await shown(module.getByTestId('wellness-row-title-0')).innerText()).split(
@@ -382,47 +382,49 @@ for (const place of [placement(9), placement(10)]) {
   );
 }
 
-test(
-  titled(
-    'names alike up to the cell width read apart, and each name stays level with its row',
-    placement(6),
-  ),
-  async ({ page }) => {
-    const module = await launchAt(page, 'wellness-big-grid', 'names', placement(6));
-    await module.getByTestId('wellness-show-grid').click();
-    const table = shown(module.getByTestId('sticky-table'));
-    await expect(table).toBeVisible();
-    const frame = await moduleFrame(page);
-    const rows = await frame.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="wellness-row-title-"]'))
-        .filter((title) => title.getBoundingClientRect().height > 0)
-        .slice(0, 12)
-        .map((title) => {
-          const row = title.dataset.testid?.replace('wellness-row-title-', '') ?? '';
-          const cell = document.querySelector<HTMLElement>(
-            `[data-testid="wellness-cell-1-${row}"]`,
-          );
-          const text = title.querySelector<HTMLElement>('[dir="auto"]');
-          const box = title.getBoundingClientRect();
-          const cellBox = cell?.getBoundingClientRect();
-          return {
-            top: box.top,
-            height: box.height,
-            cellTop: cellBox?.top,
-            cellHeight: cellBox?.height,
-            // what the eye reads: the text is not cut when it is no wider or taller than its box
-            cut:
-              text === null ||
-              text.scrollHeight > text.clientHeight + 1 ||
-              text.scrollWidth > text.clientWidth + 1,
-          };
-        }),
-    );
-    expect(rows.length).toBeGreaterThan(5);
-    for (const row of rows) {
-      expect(row.cellTop).toBe(row.top);
-      expect(row.cellHeight).toBe(row.height);
-      expect(row.cut).toBe(false);
-    }
-  },
-);
+for (const place of [placement(6), placement(11)]) {
+  test(
+    titled(
+      'names alike up to the cell width read apart, and each name stays level with its row',
+      place,
+    ),
+    async ({ page }) => {
+      const module = await launchAt(page, 'wellness-big-grid', `names-${place.frame}`, place);
+      await module.getByTestId('wellness-show-grid').click();
+      const table = shown(module.getByTestId('sticky-table'));
+      await expect(table).toBeVisible();
+      const frame = await moduleFrame(page);
+      const rows = await frame.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="wellness-row-title-"]'))
+          .filter((title) => title.getBoundingClientRect().height > 0)
+          .slice(0, 12)
+          .map((title) => {
+            const row = title.dataset.testid?.replace('wellness-row-title-', '') ?? '';
+            const cell = document.querySelector<HTMLElement>(
+              `[data-testid="wellness-cell-1-${row}"]`,
+            );
+            const text = title.querySelector<HTMLElement>('[dir="auto"]');
+            const box = title.getBoundingClientRect();
+            const cellBox = cell?.getBoundingClientRect();
+            return {
+              top: box.top,
+              height: box.height,
+              cellTop: cellBox?.top,
+              cellHeight: cellBox?.height,
+              // what the eye reads: the text is not cut when it is no wider or taller than its box
+              cut:
+                text === null ||
+                text.scrollHeight > text.clientHeight + 1 ||
+                text.scrollWidth > text.clientWidth + 1,
+            };
+          }),
+      );
+      expect(rows.length).toBeGreaterThan(5);
+      for (const row of rows) {
+        expect(row.cellTop).toBe(row.top);
+        expect(row.cellHeight).toBe(row.height);
+        expect(row.cut).toBe(false);
+      }
+    },
+  );
+}
