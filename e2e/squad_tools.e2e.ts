@@ -50,6 +50,14 @@ async function launchAt(page: Page, scenario: string, run: string, place: Placem
   return launchScenario(page, scenario, run, place);
 }
 
+/** Launches at the placement and waits for the grid; the run's base is the placement's own. */
+async function launchGridAt(page: Page, scenario: string, run: string, place: Placement) {
+  const module = await launchAt(page, scenario, `${run}-${place.platform}-${place.frame}`, place);
+  await module.getByTestId('wellness-show-grid').click();
+  await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
+  return module;
+}
+
 /** The scrolling element's offset, by the list's test id. */
 async function scrollTop(page: Page, testId: string): Promise<number> {
   const frame = await moduleFrame(page);
@@ -215,9 +223,7 @@ test.describe('finding and chasing players', () => {
     test(
       titled('the grid keeps the matching rows, then sorts by a question and remembers it', place),
       async ({ page }) => {
-        const module = await launchAt(page, 'wellness-squad', `grid-sort-${place.frame}`, place);
-        await module.getByTestId('wellness-show-grid').click();
-        await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
+        const module = await launchGridAt(page, 'wellness-squad', 'grid-sort', place);
         const defaultRows = await rowTitles(module);
         await shown(module.getByTestId('squad-search')).fill('etienne');
         await expect(shown(module.getByTestId('squad-shown'))).toHaveText('1 player shown');
@@ -339,9 +345,7 @@ for (const place of [placement(9), placement(10)]) {
   test(
     titled('clearing the search brings the grid back to where it stood, titles in step', place),
     async ({ page }) => {
-      const module = await launchAt(page, 'wellness-big-grid', `grid-scroll-${place.frame}`, place);
-      await module.getByTestId('wellness-show-grid').click();
-      await expect(shown(module.getByTestId('sticky-table'))).toBeVisible();
+      const module = await launchGridAt(page, 'wellness-big-grid', 'grid-scroll', place);
       const firstName = (await shown(module.getByTestId('wellness-row-title-0')).innerText()).split(
         '.',
       )[0];
@@ -389,10 +393,7 @@ for (const place of [placement(6), placement(11)]) {
       place,
     ),
     async ({ page }) => {
-      const module = await launchAt(page, 'wellness-big-grid', `names-${place.frame}`, place);
-      await module.getByTestId('wellness-show-grid').click();
-      const table = shown(module.getByTestId('sticky-table'));
-      await expect(table).toBeVisible();
+      await launchGridAt(page, 'wellness-big-grid', 'names', place);
       const frame = await moduleFrame(page);
       const rows = await frame.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="wellness-row-title-"]'))
