@@ -2,9 +2,15 @@ import React, { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
 import { AppTranslations } from '../../../../../helpers/app_translations';
-import { searchBesidePhases } from '../../../../../views/content_layout';
+import {
+  phasesBesideSearchMinWidth,
+  searchBesidePhases,
+} from '../../../../../views/content_layout';
 import { useScreenContext } from '../../../../../views/screen_context';
-import { contentColumn } from '../../../../../views/Utils/Widgets/content_column';
+import {
+  contentColumn,
+  phasesBesideSearch,
+} from '../../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { SquadBar } from '../../../../../views/Utils/Widgets/squad_bar';
@@ -69,7 +75,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   );
   const listScroll = useScrollAcrossSearch(shown.searching);
   const gridScroll = useTableScrollAcrossSearch(shown.searching);
-  const oneRow = searchBesidePhases(useWindowDimensions());
+  const oneRow = searchBesidePhases(useWindowDimensions(), phasesBesideSearchMinWidth.dashboard);
 
   if (!data.hasList) {
     return (
@@ -80,8 +86,10 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   }
   return (
     <View style={styles.page}>
-      <View style={[contentColumn.column, contentColumn.inset, oneRow ? styles.oneRow : null]}>
-        <View style={oneRow ? styles.phasesBeside : null}>
+      <View
+        style={[contentColumn.column, contentColumn.inset, oneRow ? phasesBesideSearch.row : null]}
+      >
+        <View style={oneRow ? phasesBesideSearch.phases : null}>
           <SegmentController
             selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
             segments={segments}
@@ -89,7 +97,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
           />
         </View>
         {squad !== undefined && onQueryChange !== undefined ? (
-          <View style={oneRow ? styles.searchBeside : null}>
+          <View style={oneRow ? phasesBesideSearch.search : null}>
             <SquadBar
               squad={squad}
               query={query}
@@ -134,8 +142,4 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  oneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  // the phase labels are short; the search keeps the room a typed name needs
-  phasesBeside: { flex: 2 },
-  searchBeside: { flex: 3 },
 });
