@@ -83,6 +83,22 @@ async function scrollHalfway(page: Page, testId: string): Promise<number> {
   }, testId);
 }
 
+/**
+ * The list's offset once it stays put: lines mounted as they come into view take their measured
+ * height in place of the list's estimate, and the browser keeps the lines in view where they
+ * stand by moving the offset.
+ */
+async function settledScrollTop(page: Page, testId: string): Promise<number> {
+  let last = await scrollTop(page, testId);
+  for (let round = 0; round < 20; round += 1) {
+    await page.waitForTimeout(150);
+    const now = await scrollTop(page, testId);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** A search that narrows the list, then its clearing, bring the list back to its offset. */
 async function expectOffsetKeptAcrossSearch(
   page: Page,
@@ -90,9 +106,9 @@ async function expectOffsetKeptAcrossSearch(
   list: string,
   search: string,
 ): Promise<void> {
-  const offset = await scrollHalfway(page, list);
+  await scrollHalfway(page, list);
+  const offset = await settledScrollTop(page, list);
   expect(offset).toBeGreaterThan(200);
-  await expect.poll(() => scrollTop(page, list)).toBe(offset);
   await shown(module.getByTestId('squad-search')).fill(search);
   await expect.poll(() => scrollTop(page, list)).toBeLessThan(offset);
   await shown(module.getByTestId('squad-search-clear')).click();
