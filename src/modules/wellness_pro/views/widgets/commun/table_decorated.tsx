@@ -14,6 +14,7 @@ import {
   type CellUIData,
   type GridUIData,
 } from '../../../model/entities/wellness_uidata';
+import type { TableScrollAcrossSearchProps } from '../../../../../views/Utils/Widgets/use_table_scroll_across_search';
 import { refreshButtonClearance } from '../refresh_button_layout';
 import { WellnessTableCell } from './wellness_table_cell';
 
@@ -26,6 +27,7 @@ export interface TableDecoratedProps {
   /** Put before the sorted column's title. */
   readonly sortMark?: string | undefined;
   readonly onColumnTitle?: ((column: number) => void) | undefined;
+  readonly scrollAcrossSearch?: TableScrollAcrossSearchProps | undefined;
 }
 
 /** A body cell's background and whether its text must be light to stay readable. */
@@ -113,6 +115,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
       renderRowTitle={renderRowTitle}
       renderCell={renderCell}
       bottomInset={refreshButtonClearance}
+      scrollAcrossSearch={props.scrollAcrossSearch}
     />
   );
 }
