@@ -14,10 +14,19 @@ const pressableLook: ViewStyle & { readonly touchAction: 'manipulation' } = {
 };
 const styles = StyleSheet.create({ pressable: pressableLook });
 
-export const PressableCell: PressableCellComponent = ({ onPress, style, testID, children }) => (
+export const PressableCell: PressableCellComponent = ({
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  children,
+}) => (
   <ClickableView
     onClick={onPress}
     accessibilityRole="button"
+    accessibilityLabel={accessibilityLabel}
+    accessibilityHint={accessibilityHint}
     tabIndex={0}
     testID={testID}
     style={[styles.pressable, style]}

@@ -46,6 +46,7 @@ export function RPEAppBar() {
       <AlertFilterButton
         icon={rpeImages.filter}
         label={label('Filter')}
+        hint={label('Show only answers marked as alert')}
         active={page.alertFilterActive}
         barColor={barColor}
         onPress={() => page.filterPressed()}

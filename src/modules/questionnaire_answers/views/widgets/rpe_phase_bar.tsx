@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { phaseSegmentLabels } from '../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../views/use_label_words';
 import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
 import { SegmentController } from '../../../../views/Utils/Widgets/segment_controller';
 import { phaseSegments, segmentOfPhase } from '../../viewmodel/questionnaire_answers_page_state';
@@ -15,6 +17,8 @@ export function RPEPhaseBar() {
   useViewModel(report);
   const arrived = report.lastArrivedReport;
   const bothPhases = report.hasPreAnswers && report.hasPostAnswers;
+  const words = useLabelWords();
+  const labels = useMemo(() => phaseSegmentLabels(words, phaseSegments), [words]);
 
   useEffect(() => {
     if (arrived !== undefined && !bothPhases) page.followOnlyPhase();
@@ -32,6 +36,7 @@ export function RPEPhaseBar() {
           key={kept ? `kept-${selected}` : 'picked'}
           selectedIndex={selected}
           segments={phaseSegments}
+          accessibilityLabels={labels}
           onValueChanged={(index) => page.setSegmentIndex(index)}
         />
       </View>

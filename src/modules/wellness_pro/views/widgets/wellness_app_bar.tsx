@@ -82,6 +82,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           <AlertFilterButton
             icon={assetSource(filterAnswers)}
             label={label('Filter')}
+            hint={label('Show only answers marked as alert')}
             active={props.filterOnAlert}
             barColor={props.background}
             enabled={enabled}
