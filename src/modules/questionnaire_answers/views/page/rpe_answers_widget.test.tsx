@@ -192,3 +192,39 @@ describe('the report when a reload fails, and its freshness', () => {
     expect(screen.getByTestId('app-bar-filter-on')).toBeTruthy();
   });
 });
+
+describe('the report to a screen reader', () => {
+  beforeEach(() => {
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['fr-FR'] } }).services,
+    );
+  });
+
+  it('says each line whole, and finds the filter sheet only while it is open', async () => {
+    const { report, calls } = reportWithScriptedFetch();
+    render(<QuestionnaireAnswersApp viewModel={report} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const document = answersDocument(squad, [
+      question({
+        phase: PhaseEnum.PRE,
+        sequence: 1,
+        text: 'Sleep',
+        answers: choices({ text: 'bad', color: '#AF0005', alert: true, sequence: 1 }),
+        playerAnswers: picks({ p1: ['c1'] }),
+      }),
+    ]);
+    await act(async () => calls[0]?.resolve(document));
+    expect(await screen.findByLabelText('Martin Léa, Sleep : Bad, rouge, alerte')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sleep' })).toBeTruthy();
+    await picturesDrawn();
+
+    const sheetSwitch = { name: 'Afficher uniquement les réponses signalées en alerte' };
+    expect(screen.queryByRole('switch', sheetSwitch)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
+    expect(screen.getByLabelText('Alertes RPE')).toBeTruthy();
+    expect(screen.getByRole('switch', sheetSwitch)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByRole('switch', sheetSwitch)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
+  });
+});
