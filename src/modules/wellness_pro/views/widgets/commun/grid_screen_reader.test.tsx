@@ -51,22 +51,23 @@ describe('the wellness grid to a screen reader', () => {
   it.each([
     {
       locale: 'en-GB',
-      cells: ['Martin.L, Sleep: Bad, red, alert', 'Petit.H, Sleep: Good, green, with a comment'],
+      alerted: 'Martin.L, Sleep: Bad, red, alert',
+      commented: 'Petit.H, Sleep: Good, green, with a comment',
       dates: 'Martin.L, Answered on: no answer',
       title: 'How did you sleep last night?',
-      hints: ['Shows the whole answer', 'Opens the sort options'],
+      cellHint: 'Shows the whole answer',
+      titleHint: 'Opens the sort options',
       worstFirst: 'Worst to best',
       sorted: 'How did you sleep last night?, sorted: Worst to best',
     },
     {
       locale: 'fr-FR',
-      cells: [
-        'Martin.L, Sleep : Bad, rouge, alerte',
-        'Petit.H, Sleep : Good, vert, avec un commentaire',
-      ],
+      alerted: 'Martin.L, Sleep : Bad, rouge, alerte',
+      commented: 'Petit.H, Sleep : Good, vert, avec un commentaire',
       dates: 'Martin.L, Date de réponse : pas de réponse',
       title: 'How did you sleep last night?',
-      hints: ['Affiche la réponse en entier', 'Ouvre les options de tri'],
+      cellHint: 'Affiche la réponse en entier',
+      titleHint: 'Ouvre les options de tri',
       worstFirst: 'Du moins bon au meilleur',
       sorted: 'How did you sleep last night?, tri : Du moins bon au meilleur',
     },
@@ -77,16 +78,17 @@ describe('the wellness grid to a screen reader', () => {
         createMemoryPlatformServices({ device: { locales: [expected.locale] } }).services,
       );
       render(<SortableGrid />);
-      const [alerted, commented] = expected.cells;
-      const cell = await screen.findByRole('button', { name: alerted });
-      expect(cell).toHaveProp('accessibilityHint', expected.hints[0]);
-      expect(screen.getByRole('button', { name: commented })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: expected.alerted })).toHaveProp(
+        'accessibilityHint',
+        expected.cellHint,
+      );
+      expect(screen.getByRole('button', { name: expected.commented })).toBeTruthy();
       expect(screen.getByRole('button', { name: expected.dates })).toBeTruthy();
 
-      const title = screen.getByRole('button', { name: expected.title });
-      expect(title).toHaveProp('accessibilityHint', expected.hints[1]);
+      const title = { name: expected.title };
+      expect(screen.getByRole('button', title)).toHaveProp('accessibilityHint', expected.titleHint);
       expect(screen.queryByRole('radio')).toBeNull();
-      fireEvent.press(title);
+      fireEvent.press(screen.getByRole('button', title));
       fireEvent.press(screen.getByRole('radio', { name: expected.worstFirst }));
       expect(screen.queryByRole('radio')).toBeNull();
       expect(screen.getByRole('button', { name: expected.sorted })).toBeTruthy();
