@@ -58,6 +58,7 @@ export function ForgetPasswordCentralCardWidget({
       // the form the user was in is gone: a screen reader says what took its place
       <View
         style={[styles.card, styles.centred]}
+        role="status"
         accessibilityLiveRegion="polite"
         testID="forget-password-sent"
       >
