@@ -91,6 +91,15 @@ function sleepAnsweredBy(...playerIds: string[]): QuestionnaireAnswers {
   ]);
 }
 
+/** A closed sheet leaves the layout once its fade has run out, which the test waits for. */
+async function sheetFadedOut(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.getByTestId('filter-sheet', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    }),
+  );
+}
+
 /** The rows' pictures arrive together in a frame after the rows: the test waits for them. */
 async function picturesDrawn(): Promise<void> {
   await waitFor(() =>
@@ -190,6 +199,7 @@ describe('the report when a reload fails, and its freshness', () => {
       expect.objectContaining({ selected: true }),
     );
     expect(screen.getByTestId('app-bar-filter-on')).toBeTruthy();
+    await sheetFadedOut();
   });
 });
 
@@ -226,5 +236,6 @@ describe('the report to a screen reader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByRole('switch', sheetSwitch)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
+    await sheetFadedOut();
   });
 });
