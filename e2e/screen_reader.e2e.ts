@@ -65,6 +65,7 @@ for (const words of languages) {
 
       // the column title says the question's whole text, which the title cuts to "Sommeil"
       await module.getByRole('button', { name: 'Comment avez-vous dormi ?', exact: true }).click();
+      await expect(module.getByRole('dialog', { name: 'Comment avez-vous dormi ?' })).toBeVisible();
       await module.getByRole('radio', { name: words.worstFirst }).click();
       await expect(module.getByRole('radio')).toHaveCount(0);
       const sorted = module.getByRole('button', { name: words.sortedWorstFirst, exact: true });

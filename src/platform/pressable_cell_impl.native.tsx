@@ -2,22 +2,8 @@ import { Pressable } from 'react-native';
 import type { PressableCellComponent } from './pressable_cell';
 
 // Touch screens need the press machinery: it tells a tap from the start of a scroll.
-export const PressableCell: PressableCellComponent = ({
-  onPress,
-  style,
-  testID,
-  accessibilityLabel,
-  accessibilityHint,
-  children,
-}) => (
-  <Pressable
-    onPress={onPress}
-    accessibilityRole="button"
-    accessibilityLabel={accessibilityLabel}
-    accessibilityHint={accessibilityHint}
-    testID={testID}
-    style={style}
-  >
+export const PressableCell: PressableCellComponent = ({ onPress, children, ...cell }) => (
+  <Pressable onPress={onPress} accessibilityRole="button" {...cell}>
     {children}
   </Pressable>
 );
