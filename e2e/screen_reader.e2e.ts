@@ -83,6 +83,7 @@ for (const words of languages) {
       await filter.click();
       const sheet = module.getByRole('dialog', { name: words.sheet });
       await expect(sheet).toBeVisible();
+      await expect(module.getByRole('button', { name: words.alertCell })).toHaveCount(0);
       await sheet.getByRole('switch', { name: words.alertsOnly }).check();
       await sheet.getByRole('button', { name: words.apply, exact: true }).click();
       await expect(module.getByRole('dialog')).toHaveCount(0);
@@ -115,7 +116,11 @@ for (const words of languages) {
       await module.getByRole('button', { name: words.filter, exact: true }).click();
       const sheet = module.getByRole('dialog', { name: words.sheet });
       await expect(sheet.getByRole('switch', { name: words.alertsOnly })).toBeVisible();
+      // what the open sheet covers is out of reach, and back once it closes
+      const line = module.getByRole('group', { name: words.reportLine, exact: true });
+      await expect(line).toHaveCount(0);
       await sheet.getByRole('button', { name: words.cancel, exact: true }).click();
+      await expect(line).toBeVisible();
       await expect(module.getByRole('dialog')).toHaveCount(0);
       await expect(module.getByRole('switch')).toHaveCount(0);
       await expect(module.getByRole('button', { name: words.apply, exact: true })).toHaveCount(0);

@@ -224,7 +224,8 @@ describe('the report to a screen reader', () => {
       }),
     ]);
     await act(async () => calls[0]?.resolve(document));
-    expect(await screen.findByLabelText('Martin Léa, Sleep : Bad, rouge, alerte')).toBeTruthy();
+    const line = 'Martin Léa, Sleep : Bad, rouge, alerte';
+    expect(await screen.findByLabelText(line)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Sleep' })).toBeTruthy();
     await picturesDrawn();
 
@@ -233,8 +234,11 @@ describe('the report to a screen reader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
     expect(screen.getByLabelText('Alertes RPE')).toBeTruthy();
     expect(screen.getByRole('switch', sheetSwitch)).toBeTruthy();
+    // what the open sheet covers is out of reach
+    expect(screen.queryByLabelText(line)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByRole('switch', sheetSwitch)).toBeNull();
+    expect(screen.getByLabelText(line)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
     await sheetFadedOut();
   });

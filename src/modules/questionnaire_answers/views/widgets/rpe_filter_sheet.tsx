@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
@@ -102,7 +103,22 @@ export function RPEFilterSheet() {
   );
 }
 
+/**
+ * What the filter sheet covers, out of a screen reader's reach while the sheet is open: the web
+ * and Android have no modal view of their own, and iOS's is kept to the sheet's siblings.
+ */
+export function UnderFilterSheet({ children }: { readonly children: ReactNode }) {
+  const { page } = useReportScreen();
+  useViewModel(page);
+  return (
+    <View style={styles.under} aria-hidden={page.filterVisible}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  under: { flex: 1 },
   sheet: { height: 150, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
   title: {
     fontSize: 14,

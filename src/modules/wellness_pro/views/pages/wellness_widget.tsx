@@ -186,10 +186,13 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
           />
         </SafeAreaEdges>
         <View style={styles.body}>
-          <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
-            {notices()}
-            {content()}
-          </SafeAreaEdges>
+          {/* what the filter sheet covers leaves a screen reader's reach while it is open */}
+          <View style={styles.body} aria-hidden={filterVisible}>
+            <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
+              {notices()}
+              {content()}
+            </SafeAreaEdges>
+          </View>
           {controls.showsRefreshButton ? (
             <Pressable
               style={[
@@ -203,6 +206,7 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
               onPress={reload}
               accessibilityRole="button"
               accessibilityLabel={translations?.text('Refresh') ?? ''}
+              aria-hidden={filterVisible}
               testID="wellness-refresh"
             >
               <RefreshIcon size={30} color="#FFFFFF" />
