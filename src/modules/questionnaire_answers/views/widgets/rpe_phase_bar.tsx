@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useViewModel } from '../../../../helpers/use_view_model';
+import { phaseSegmentLabels } from '../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../views/use_label_words';
 import { contentColumn, phasesBesideSearch } from '../../../../views/Utils/Widgets/content_column';
 import { SegmentController } from '../../../../views/Utils/Widgets/segment_controller';
 import { phaseSegments, segmentOfPhase } from '../../viewmodel/questionnaire_answers_page_state';
@@ -17,6 +19,8 @@ export function RPEPhaseBar() {
   const arrived = report.lastArrivedReport;
   const bothPhases = report.hasPreAnswers && report.hasPostAnswers;
   const withSearch = searchInPhaseBar(report, useWindowDimensions());
+  const words = useLabelWords();
+  const labels = useMemo(() => phaseSegmentLabels(words, phaseSegments), [words]);
 
   useEffect(() => {
     if (arrived !== undefined && !bothPhases) page.followOnlyPhase();
@@ -41,6 +45,7 @@ export function RPEPhaseBar() {
             key={kept ? `kept-${selected}` : 'picked'}
             selectedIndex={selected}
             segments={phaseSegments}
+            accessibilityLabels={labels}
             onValueChanged={(index) => page.setSegmentIndex(index)}
           />
         </View>

@@ -8,7 +8,7 @@ import type { TableScrollAcrossSearchProps } from '../../../../../views/Utils/Wi
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { gridSortSource } from '../../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
 import { sortedColumn, type GridSort } from '../../../model/converters/grid_sort';
-import { GridSortSheet, sortMarks } from './grid_sort_sheet';
+import { GridSortSheet, orderLabels, sortMarks } from './grid_sort_sheet';
 import type { GridUIData } from '../../../model/entities/wellness_uidata';
 import { TableDecorated } from './table_decorated';
 
@@ -59,6 +59,7 @@ export function GridRepresentationWidget({
         rows={rows}
         sortedColumn={sortedColumn(grid, sort)}
         sortMark={sort === undefined ? undefined : sortMarks[sort.order]}
+        sortName={sort === undefined ? undefined : translations?.text(orderLabels[sort.order])}
         onColumnTitle={onSort === undefined ? undefined : setOpenColumn}
         scrollAcrossSearch={scrollAcrossSearch}
       />

@@ -20,6 +20,8 @@ import type { Squad } from '../../../../../squad/squad';
 import type { GridSort } from '../../../model/converters/grid_sort';
 import { searchReferential } from '../../../model/converters/referential_search';
 import { SegmentController } from '../../../../../views/Utils/Widgets/segment_controller';
+import { phaseSegmentLabels } from '../../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../../views/use_label_words';
 import type {
   ReferentialUIData,
   WellnessWidgetData,
@@ -59,6 +61,8 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const segments = useMemo(() => phaseSegments(widgetData), [widgetData]);
+  const words = useLabelWords();
+  const segmentLabels = useMemo(() => phaseSegmentLabels(words, segments), [words, segments]);
   const { squad, query = '', onQueryChange, gridSort } = props;
   // The field follows every keystroke at once; the rows follow when React has time for them.
   const deferredQuery = useDeferredValue(query);
@@ -93,6 +97,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
           <SegmentController
             selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
             segments={segments}
+            accessibilityLabels={segmentLabels}
             onValueChanged={fixed.onSegmentChanged}
           />
         </View>
