@@ -424,6 +424,7 @@ for (const place of [placement(6), placement(11)]) {
             const box = title.getBoundingClientRect();
             const cellBox = cell?.getBoundingClientRect();
             return {
+              name: text?.textContent ?? '',
               top: box.top,
               height: box.height,
               cellTop: cellBox?.top,
@@ -437,6 +438,7 @@ for (const place of [placement(6), placement(11)]) {
           }),
       );
       expect(rows.length).toBeGreaterThan(5);
+      expect(new Set(rows.map((row) => row.name)).size).toBe(rows.length);
       for (const row of rows) {
         expect(row.cellTop).toBe(row.top);
         expect(row.cellHeight).toBe(row.height);

@@ -8,6 +8,7 @@ import {
   type BandedAnswer,
 } from './band';
 import { nameCollator } from './collation';
+import { distinctRowNames } from './distinct_names';
 import { foldName } from './name_match';
 import { Squad } from './squad';
 
@@ -83,6 +84,35 @@ describe('name search', () => {
 
   it('folds accents, case and spaces', () => {
     expect(foldName('  Ñúñez   GARCÍA ')).toBe('nunez garcia');
+  });
+});
+
+describe('names told apart in the grid', () => {
+  const row = (lastname: string, firstname?: string) => ({
+    title: lastname + (firstname ? `.${firstname.charAt(0)}` : ''),
+    firstname,
+    lastname,
+  });
+
+  it.each([
+    [
+      'short forms that differ stay short',
+      [row('Blanc', 'Adam'), row('Blanc', 'Basile')],
+      ['Blanc.A', 'Blanc.B'],
+    ],
+    [
+      'rows whose short forms meet write the first name out, the others stay short',
+      [row('Blanc', 'Adam'), row('Blanc', 'Alice'), row('Caron', 'Alice')],
+      ['Blanc.Adam', 'Blanc.Alice', 'Caron.A'],
+    ],
+    [
+      'namesakes take their rank in row order',
+      [row('Martin', 'Paul'), row('Martin', 'Pia'), row('Martin', 'Paul')],
+      ['Martin.Paul (1)', 'Martin.Pia', 'Martin.Paul (2)'],
+    ],
+    ['two players without a first name', [row('Roux'), row('Roux')], ['Roux (1)', 'Roux (2)']],
+  ])('%s', (_case, rows, names) => {
+    expect(distinctRowNames(rows)).toEqual(names);
   });
 });
 

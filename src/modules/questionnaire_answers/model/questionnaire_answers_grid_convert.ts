@@ -20,6 +20,7 @@ import {
 import { PalvoError, PalvoErrorEnum } from '../../../api_repository/model/palvo_error';
 import { madeOnce } from '../../../helpers/made_once';
 import { bandOfColour, type BandedAnswer } from '../../../squad/band';
+import { distinctRowNames, type NamedRow } from '../../../squad/distinct_names';
 
 export interface GridConvertOptions {
   readonly filterOnAlert?: boolean;
@@ -63,6 +64,23 @@ function sharedRows(
 /** The player of each row of a grid, top to bottom; empty for a grid without rows. */
 export function gridRowPlayerIds(grid: GridUIData): readonly string[] {
   return rowsOfGrids.get(grid)?.rows.map((row) => row.playerId) ?? [];
+}
+
+const namesOfRows = new WeakMap<readonly Row[], readonly string[]>();
+
+/**
+ * Each row's name as the names column draws it, where two players never read alike; the grid's
+ * own row titles keep the short form. Worked out once per set of rows, on the first draw.
+ */
+export function gridRowNames(grid: GridUIData): readonly string[] {
+  const rows = rowsOfGrids.get(grid)?.rows;
+  if (rows === undefined) return grid.rowTitles;
+  let names = namesOfRows.get(rows);
+  if (names === undefined) {
+    names = distinctRowNames(rows);
+    namesOfRows.set(rows, names);
+  }
+  return names;
 }
 
 /** The column key of the response dates; question columns are keyed by their question's id. */
@@ -129,9 +147,8 @@ export function sortQuestionsBySequence(questions: QuestionnaireAnswersQuestion[
   questions.sort((a, b) => (a.sequence ?? 0) - (b.sequence ?? 0));
 }
 
-interface Row {
+interface Row extends NamedRow {
   readonly playerId: string;
-  readonly title: string;
 }
 
 function pickedAlert(question: QuestionnaireAnswersQuestion, playerId: string): boolean {
@@ -168,7 +185,7 @@ function rowsOf(
     const playerId = player.playerId;
     if (playerId === undefined || !answered.has(playerId)) continue;
     if (filterOnAlert && !alerted.has(playerId)) continue;
-    rows.push({ playerId, title: name });
+    rows.push({ playerId, title: name, firstname: player.firstname, lastname: player.lastname });
   }
   return rows;
 }

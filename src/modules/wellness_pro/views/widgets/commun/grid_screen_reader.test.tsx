@@ -95,3 +95,40 @@ describe('the wellness grid to a screen reader', () => {
     },
   );
 });
+
+describe('the names column', () => {
+  it('never draws two players alike, and names each cell after its own player', async () => {
+    const sleep = (playerAnswers: ReturnType<typeof picks>) =>
+      question({
+        id: 'q1',
+        phase: PhaseEnum.PRE,
+        sequence: 1,
+        shortText: 'Sleep',
+        answers: choices({ text: 'bad', color: '#AF0005', sequence: 1 }),
+        playerAnswers,
+      });
+    const document = answersDocument(
+      [
+        player('p1', 'Martin', 'Léa'),
+        player('p2', 'Martin', 'Louis'),
+        player('p3', 'Petit', 'Hugo'),
+      ],
+      [sleep(picks({ p1: ['c1'], p2: ['c1'], p3: ['c1'] }))],
+    );
+    const grid = convertAnswersToGrid(document, PhaseEnum.PRE, { formatDate: () => '' });
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['en-GB'] } }).services,
+    );
+    render(
+      <InWellnessRoot>
+        <GridRepresentationWidget grid={grid} sportId={undefined} />
+      </InWellnessRoot>,
+    );
+
+    expect(await screen.findByText('Martin.Léa')).toBeTruthy();
+    expect(screen.getByText('Martin.Louis')).toBeTruthy();
+    expect(screen.getByText('Petit.H')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Martin.Louis, Sleep: Bad, red' })).toBeTruthy();
+    expect(grid.rowTitles).toEqual(['Martin.L', 'Martin.L', 'Petit.H']);
+  });
+});

@@ -9,7 +9,10 @@ import {
   StickyHeadersTable,
   type SlotPlacement,
 } from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
-import { gridSortSource } from '../../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
+import {
+  gridRowNames,
+  gridSortSource,
+} from '../../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
 import { columnTitleLabel, gridCellLabel } from '../../../../../views/accessibility_labels';
 import { useLabelWords } from '../../../../../views/use_label_words';
 import {
@@ -47,10 +50,10 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   const { columnTitles } = grid;
   const rows = props.rows;
   // Drawn rows address the grid through `rows`, so a search never rebuilds the grid's columns.
-  const rowTitles = useMemo(
-    () => (rows === undefined ? grid.rowTitles : rows.map((row) => grid.rowTitles[row] ?? '')),
-    [grid, rows],
-  );
+  const rowTitles = useMemo(() => {
+    const names = gridRowNames(grid);
+    return rows === undefined ? names : rows.map((row) => names[row] ?? '');
+  }, [grid, rows]);
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
