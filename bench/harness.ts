@@ -65,6 +65,8 @@ export interface BenchFigure {
   readonly spread?: BenchSpread;
   /** Overrides the case's goal for this line; null means the line has none. */
   readonly goal?: number | null;
+  /** The browser slowdown this line was taken at, when the case sets its own. */
+  readonly cpuSlowdown?: number;
   /** A check that must hold besides the ratio, with what it found. */
   readonly check?: { readonly passed: boolean; readonly detail: string };
 }
@@ -231,7 +233,7 @@ export function resultOf(
     form: figure.form,
     spread: figure.spread,
     loadAverage: loadavg().map((load) => Math.round(load * 100) / 100),
-    cpuSlowdown: settings.cpuSlowdown,
+    cpuSlowdown: figure.cpuSlowdown ?? settings.cpuSlowdown,
     check: figure.check,
     withinGoal,
   };

@@ -47,7 +47,7 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
     subject: report,
     plain,
     rounds,
-  } = await alternateWithPlainPage(settings, browser, fling, () =>
+  } = await alternateWithPlainPage(settings, settings.cpuSlowdown, browser, fling, () =>
     scrollReport(browser, hostUrl, settings.cpuSlowdown),
   );
   const records = report.map((scroll) => scroll.record);
