@@ -25,7 +25,13 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
   const theme = useAppTheme();
   const accent = colorToCss(accentTextOnWhite(theme.primaryColor));
   return (
-    <Modal transparent animationType="fade" onRequestClose={props.onClose}>
+    // named on the web, where the modal is a dialog element; a native modal is a window of its own
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel={props.title}
+    >
       <View style={[modalScrim.scrim, styles.scrimMargin]}>
         <View style={styles.card} testID={props.testID}>
           <ScrollView style={styles.titleArea}>
@@ -41,6 +47,8 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
               key={choice.key}
               accessibilityRole="radio"
               accessibilityState={{ checked: choice.selected }}
+              // the check mark is the checked state, which a screen reader already says
+              accessibilityLabel={choice.label}
               testID={`sheet-choice-${choice.key}`}
               onPress={() => props.onChoose(choice.key)}
               style={styles.choice}

@@ -38,7 +38,7 @@ export function AlertDialogView({
 }: AlertDialogViewProps) {
   const theme = useAppTheme();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={modalScrim.scrim}>
         <View style={styles.card} accessibilityRole="alert" testID={testID}>
           <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{title}</Text>

@@ -65,6 +65,8 @@ export function SquadBar({ squad, query, onQueryChange, shownCount, children }: 
         <Pressable
           testID="not-answered"
           accessibilityRole="button"
+          accessibilityLabel={`${missing} ${translations?.text('not answered') ?? ''}`}
+          accessibilityHint={translations?.text('See who has not answered')}
           onPress={() => showNotAnswered(context, squad)}
           style={squadBarChip.chip}
         >

@@ -45,6 +45,7 @@ export function ForgetPasswordBottomWidget({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ busy: state === undefined }}
       testID="forget-password-action"
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}

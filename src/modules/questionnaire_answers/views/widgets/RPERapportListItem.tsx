@@ -1,4 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  photoLabel,
+  reportLineLabel,
+  swatchLabel,
+  type LabelWords,
+} from '../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../views/use_label_words';
+import { AppTranslations } from '../../../../helpers/app_translations';
 import { useAppTheme } from '../../../../views/app_theme';
 import { answerColumnMinWidth, contentInset } from '../../../../views/content_layout';
 import { markOfColour } from '../../../../squad/colour_marks';
@@ -33,14 +41,19 @@ function SwatchMark({ color }: { readonly color: string | undefined }) {
 function AnswerLine({
   answer,
   playerName,
+  question,
+  words,
 }: {
   readonly answer: RPEAnswer;
   readonly playerName: string;
+  readonly question: string;
+  readonly words: LabelWords;
 }) {
   const theme = useAppTheme();
   const context = useScreenContext();
   const labelStyle = [styles.answerText, { fontFamily: theme.fonts.bold }];
   const { comment, color } = answer;
+  const swatch = color === undefined ? undefined : swatchLabel(words, color);
   return (
     <View style={styles.answerLine} testID="answer-line">
       {answer.alert === true ? (
@@ -48,13 +61,22 @@ function AnswerLine({
           source={rpeImages.warning}
           style={styles.alertIcon}
           testID="answer-alert"
-          accessibilityLabel="alert"
+          accessibilityRole="image"
+          accessibilityLabel={words.alert}
         />
       ) : null}
       <View style={styles.answerMiddle}>
         {comment !== undefined ? (
+          // A line with a comment is no single element to a screen reader: each comment is a
+          // button of its own, and says whose it is.
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={reportLineLabel(words, {
+              player: playerName,
+              question,
+              answers: [answer],
+            })}
+            accessibilityHint={AppTranslations.of(context)?.text('Shows the whole comment')}
             testID="answer-comment"
             onPress={() => ShowDialog.build(context, playerName, comment)}
             style={({ pressed }) => [styles.commentButton, pressed && styles.commentPressed]}
@@ -73,6 +95,9 @@ function AnswerLine({
       {color !== undefined && comment === undefined ? (
         <View
           style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
+          {...(swatch === undefined
+            ? {}
+            : { accessibilityRole: 'image', accessibilityLabel: swatch })}
           testID="answer-swatch"
         />
       ) : null}
@@ -83,20 +108,41 @@ function AnswerLine({
 function PlayerRow({ line }: { readonly line: PlayerLine }) {
   const theme = useAppTheme();
   const { answerColumnWidth } = useContentLayout();
-  const { row } = line;
+  const words = useLabelWords();
+  const { row, question } = line;
   const name = row.playerFullName;
+  const hasComment = row.answers.some((answer) => answer.comment !== undefined);
+  // Without a comment the line is one element that says all of it: name, answers, colours, alerts.
+  const whole = hasComment
+    ? {}
+    : ({
+        accessible: true,
+        role: 'group',
+        accessibilityLabel: reportLineLabel(words, {
+          player: name,
+          question,
+          answers: row.answers,
+        }),
+      } as const);
   return (
     <View
       style={[styles.row, !line.opensCard && styles.rowDivider, line.closesCard && styles.cardEnd]}
+      {...whole}
       testID="player-row"
     >
-      <PlayerPicture url={row.pictureUrl} />
+      <PlayerPicture url={row.pictureUrl} label={photoLabel(words, name)} />
       <Text style={[styles.playerName, { fontFamily: theme.fonts.medium }]} testID="player-name">
         {name}
       </Text>
       <View style={[styles.answers, { maxWidth: answerColumnWidth }]} testID="player-answers">
         {row.answers.map((answer, index) => (
-          <AnswerLine key={index} answer={answer} playerName={name} />
+          <AnswerLine
+            key={index}
+            answer={answer}
+            playerName={name}
+            question={question}
+            words={words}
+          />
         ))}
       </View>
     </View>
@@ -125,7 +171,11 @@ function QuestionHeader({
           <Image source={icon} style={styles.icon} tintColor={iconTint} testID="category-icon" />
         ) : null}
       </View>
-      <Text style={[styles.title, { fontFamily: theme.fonts.regular }]} testID="report-card-title">
+      <Text
+        style={[styles.title, { fontFamily: theme.fonts.regular }]}
+        accessibilityRole="header"
+        testID="report-card-title"
+      >
         {block.questionText}
       </Text>
     </View>

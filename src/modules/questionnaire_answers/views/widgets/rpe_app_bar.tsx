@@ -23,7 +23,7 @@ export function RPEAppBar() {
       report.sportId === undefined ? {} : { sportContext: report.sportId },
     ) ?? '';
   return (
-    <View style={[styles.bar, { backgroundColor: barColor }]} accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor: barColor }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Back')}
@@ -39,6 +39,8 @@ export function RPEAppBar() {
           { fontFamily: theme.fonts.regular, color: colorToCss(textColorOn(theme.primaryColor)) },
         ]}
         numberOfLines={1}
+        // the title alone: a heading that held the bar's buttons would be read as one text
+        accessibilityRole="header"
         testID="app-bar-title"
       >
         {title}
@@ -46,6 +48,7 @@ export function RPEAppBar() {
       <AlertFilterButton
         icon={rpeImages.filter}
         label={label('Filter')}
+        hint={label('Show only answers marked as alert')}
         active={page.alertFilterActive}
         barColor={barColor}
         onPress={() => page.filterPressed()}

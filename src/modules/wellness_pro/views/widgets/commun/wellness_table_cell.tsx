@@ -80,6 +80,10 @@ export interface WellnessTableCellProps {
   /** Where a table puts the cell; a cell outside a table has none. */
   readonly placement?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** What a screen reader says in place of the lines; the lines themselves when absent. */
+  readonly accessibilityLabel?: string | undefined;
+  /** What pressing the cell does. */
+  readonly accessibilityHint?: string | undefined;
 }
 
 export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Element {
@@ -134,7 +138,13 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   );
   if (props.onPress !== undefined) {
     return (
-      <PressableCell onPress={props.onPress} testID={props.testID} style={boxStyle}>
+      <PressableCell
+        onPress={props.onPress}
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityHint={props.accessibilityHint}
+        testID={props.testID}
+        style={boxStyle}
+      >
         {content}
       </PressableCell>
     );
@@ -144,6 +154,7 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
       accessible
       accessibilityRole="text"
       accessibilityState={inert}
+      accessibilityLabel={props.accessibilityLabel}
       focusable={false}
       pointerEvents="box-none"
       testID={props.testID}
