@@ -86,7 +86,8 @@ export interface BenchResult {
   readonly ratio: number;
   readonly goal?: number;
   readonly samples: number;
-  readonly form?: string;
+  /** The document form the figure was taken with: `compact` unless the case names another. */
+  readonly form: string;
   readonly spread?: BenchSpread;
   /** The machine's load average over 1, 5 and 15 minutes when the figure was taken. */
   readonly loadAverage: readonly number[];
@@ -209,6 +210,9 @@ export function measure(comparison: BenchComparison, settings: BenchSettings): B
   };
 }
 
+/** The form of the documents that the cases without forms of their own use: the fixtures' own. */
+export const defaultForm = 'compact';
+
 /** Adds the ratio and the verdict to a figure of a case. */
 export function resultOf(
   benchCase: BenchCase,
@@ -230,7 +234,7 @@ export function resultOf(
     ratio,
     goal,
     samples: figure.samples,
-    form: figure.form,
+    form: figure.form ?? defaultForm,
     spread: figure.spread,
     loadAverage: loadavg().map((load) => Math.round(load * 100) / 100),
     cpuSlowdown: figure.cpuSlowdown ?? settings.cpuSlowdown,

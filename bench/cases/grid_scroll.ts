@@ -16,6 +16,7 @@ import {
 import {
   median,
   percentile,
+  relativeSpread,
   type BenchFigure,
   type BenchOutcome,
   type BenchSettings,
@@ -87,9 +88,21 @@ export async function alternateWithPlainPage<T>(
   return { subject, plain, rounds };
 }
 
+function scrollP95s(records: readonly ScrollRecord[]): number[] {
+  return records.map((record) => percentile(record.intervals, 0.95));
+}
+
 /** The median over the scrolls of their 95th percentile of the gaps between frames. */
 export function p95(records: readonly ScrollRecord[]): number {
-  return median(records.map((record) => percentile(record.intervals, 0.95)));
+  return median(scrollP95s(records));
+}
+
+/** How far the scrolls' 95th percentiles scatter, on each side. */
+export function p95Spread(subject: readonly ScrollRecord[], plain: readonly ScrollRecord[]) {
+  return {
+    subject: relativeSpread(scrollP95s(subject)),
+    baseline: relativeSpread(scrollP95s(plain)),
+  };
 }
 
 /**
@@ -126,6 +139,7 @@ export async function gridScrollFigure(
       label,
       subject: p95(grid),
       baseline: p95(plain),
+      spread: p95Spread(grid, plain),
       samples: rounds,
       cpuSlowdown: slowdown,
       check: {

@@ -8,7 +8,13 @@ import {
   slowDown,
   type StorageState,
 } from '../browser/module_page';
-import { median, type BenchFigure, type BenchSettings, type MeasuredBenchCase } from '../harness';
+import {
+  median,
+  relativeSpread,
+  type BenchFigure,
+  type BenchSettings,
+  type MeasuredBenchCase,
+} from '../harness';
 import type { BenchResources } from '../resources';
 
 interface Screen {
@@ -150,13 +156,17 @@ export async function launchFigures(
   }
   const smallest = sizes[0]?.players ?? 0;
   const figures: BenchFigure[] = screens.flatMap((screen) => {
-    const baseline = median(times.get(key(screen, smallest)) ?? []);
+    const baselineTimes = times.get(key(screen, smallest)) ?? [];
     return sizes
       .filter(({ players }) => players !== smallest)
       .map(({ players, questions }) => ({
         label: `${screen.label} ${players}x${questions}${suffix}`,
         subject: median(times.get(key(screen, players)) ?? []),
-        baseline,
+        baseline: median(baselineTimes),
+        spread: {
+          subject: relativeSpread(times.get(key(screen, players)) ?? []),
+          baseline: relativeSpread(baselineTimes),
+        },
         samples: settings.browserRepetitions,
         cpuSlowdown: slowdown,
       }));
