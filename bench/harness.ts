@@ -65,6 +65,8 @@ export interface BenchFigure {
   readonly spread?: BenchSpread;
   /** Overrides the case's goal for this line; null means the line has none. */
   readonly goal?: number | null;
+  /** The browser slowdown this line was taken at, when the case sets its own. */
+  readonly cpuSlowdown?: number;
   /** A check that must hold besides the ratio, with what it found. */
   readonly check?: { readonly passed: boolean; readonly detail: string };
 }
@@ -84,7 +86,8 @@ export interface BenchResult {
   readonly ratio: number;
   readonly goal?: number;
   readonly samples: number;
-  readonly form?: string;
+  /** The document form the figure was taken with: `compact` unless the case names another. */
+  readonly form: string;
   readonly spread?: BenchSpread;
   /** The machine's load average over 1, 5 and 15 minutes when the figure was taken. */
   readonly loadAverage: readonly number[];
@@ -207,6 +210,9 @@ export function measure(comparison: BenchComparison, settings: BenchSettings): B
   };
 }
 
+/** The form of the documents that the cases without forms of their own use: the fixtures' own. */
+export const defaultForm = 'compact';
+
 /** Adds the ratio and the verdict to a figure of a case. */
 export function resultOf(
   benchCase: BenchCase,
@@ -228,10 +234,10 @@ export function resultOf(
     ratio,
     goal,
     samples: figure.samples,
-    form: figure.form,
+    form: figure.form ?? defaultForm,
     spread: figure.spread,
     loadAverage: loadavg().map((load) => Math.round(load * 100) / 100),
-    cpuSlowdown: settings.cpuSlowdown,
+    cpuSlowdown: figure.cpuSlowdown ?? settings.cpuSlowdown,
     check: figure.check,
     withinGoal,
   };

@@ -124,8 +124,22 @@ async function runCase(
   return { results, notes };
 }
 
+const usage = `npm run bench [-- [case ...] [--quick] [--json[=file]] [--cpu-slowdown=N]]
+
+  case              only the named cases (all of them when none is named)
+  --quick           fewer samples and launches, for a first look
+  --json[=file]     the results as JSON as well, on stdout or into the file
+  --cpu-slowdown=N  the browser cases' pages run N times slower (the *_phone cases set their own)
+`;
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(
+      `${usage}\ncases:\n${benchCases.map((benchCase) => `  ${benchCase.name.padEnd(26)} ${benchCase.subjectName}`).join('\n')}`,
+    );
+    return;
+  }
   const jsonArgument = args.find((arg) => arg === '--json' || arg.startsWith('--json='));
   const slowdownArgument = args.find((arg) => arg.startsWith('--cpu-slowdown='));
   const cpuSlowdown =

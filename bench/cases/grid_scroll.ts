@@ -16,6 +16,8 @@ import {
 import {
   median,
   percentile,
+  relativeSpread,
+  type BenchFigure,
   type BenchOutcome,
   type BenchSettings,
   type MeasuredBenchCase,
@@ -71,6 +73,7 @@ async function scrollPlainPage(
  */
 export async function alternateWithPlainPage<T>(
   settings: BenchSettings,
+  slowdown: number,
   browser: Browser,
   request: Omit<ScrollRequest, 'target'>,
   scrollSubject: () => Promise<T>,
@@ -80,19 +83,38 @@ export async function alternateWithPlainPage<T>(
   const rounds = Math.max(1, Math.min(5, settings.browserRepetitions));
   for (let round = 0; round < rounds; round += 1) {
     subject.push(await scrollSubject());
-    plain.push(await scrollPlainPage(browser, settings.cpuSlowdown, request));
+    plain.push(await scrollPlainPage(browser, slowdown, request));
   }
   return { subject, plain, rounds };
 }
 
-/** The median over the scrolls of their 95th percentile of the gaps between frames. */
-export function p95(records: readonly ScrollRecord[]): number {
-  return median(records.map((record) => percentile(record.intervals, 0.95)));
+function scrollP95s(records: readonly ScrollRecord[]): number[] {
+  return records.map((record) => percentile(record.intervals, 0.95));
 }
 
-async function run(settings: BenchSettings, resources: BenchResources): Promise<BenchOutcome> {
-  const unavailable = resources.browserUnavailable();
-  if (unavailable !== undefined) return { skipped: unavailable };
+/** The median over the scrolls of their 95th percentile of the gaps between frames. */
+export function p95(records: readonly ScrollRecord[]): number {
+  return median(scrollP95s(records));
+}
+
+/** How far the scrolls' 95th percentiles scatter, on each side. */
+export function p95Spread(subject: readonly ScrollRecord[], plain: readonly ScrollRecord[]) {
+  return {
+    subject: relativeSpread(scrollP95s(subject)),
+    baseline: relativeSpread(scrollP95s(plain)),
+  };
+}
+
+/**
+ * The grid's scrolls against the plain page's with both pages' main thread `slowdown` times
+ * slower, as one figure labelled `label` and its notes.
+ */
+export async function gridScrollFigure(
+  settings: BenchSettings,
+  resources: BenchResources,
+  slowdown: number,
+  label: string,
+): Promise<{ figure: BenchFigure; notes: string[] }> {
   const { hostUrl } = await resources.webServers();
   const browser = await resources.browser();
   const storageState = await gridChoice(browser, hostUrl);
@@ -100,8 +122,8 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
     subject: grid,
     plain,
     rounds,
-  } = await alternateWithPlainPage(settings, browser, diagonal, () =>
-    scrollGrid(browser, hostUrl, storageState, settings.cpuSlowdown),
+  } = await alternateWithPlainPage(settings, slowdown, browser, diagonal, () =>
+    scrollGrid(browser, hostUrl, storageState, slowdown),
   );
   const checked = grid.reduce((sum, record) => sum + record.checked, 0);
   const outOfStep = grid.reduce((sum, record) => sum + record.outOfStep, 0);
@@ -113,28 +135,40 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
   const reach = (records: ScrollRecord[]) =>
     `${median(records.map((record) => record.scrolledX)).toFixed(0)} x ${median(records.map((record) => record.scrolledY)).toFixed(0)} px`;
   return {
-    figures: [
-      {
-        label: 'p95 frame gap',
-        subject: p95(grid),
-        baseline: p95(plain),
-        samples: rounds,
-        check: {
-          passed,
-          detail:
-            `${checked} frames checked, titles out of step in ${outOfStep}, ` +
-            `blank slots in ${blank}` +
-            (examples.length > 0 ? ` (${examples.join('; ')})` : ''),
-        },
+    figure: {
+      label,
+      subject: p95(grid),
+      baseline: p95(plain),
+      spread: p95Spread(grid, plain),
+      samples: rounds,
+      cpuSlowdown: slowdown,
+      check: {
+        passed,
+        detail:
+          `${checked} frames checked, titles out of step in ${outOfStep}, ` +
+          `blank slots in ${blank}` +
+          (examples.length > 0 ? ` (${examples.join('; ')})` : ''),
       },
-    ],
+    },
     notes: [
-      `median frame gap: grid ${median(grid.flatMap((record) => record.intervals)).toFixed(1)} ms, ` +
+      `${label}: median frame gap: grid ${median(grid.flatMap((record) => record.intervals)).toFixed(1)} ms, ` +
         `plain page ${median(plain.flatMap((record) => record.intervals)).toFixed(1)} ms; ` +
         `frames per scroll: grid ${frames(grid)}, plain page ${frames(plain)}`,
-      `scrolled: grid ${reach(grid)}, plain page ${reach(plain)}`,
+      `${label}: scrolled: grid ${reach(grid)}, plain page ${reach(plain)}`,
     ],
   };
+}
+
+async function run(settings: BenchSettings, resources: BenchResources): Promise<BenchOutcome> {
+  const unavailable = resources.browserUnavailable();
+  if (unavailable !== undefined) return { skipped: unavailable };
+  const { figure, notes } = await gridScrollFigure(
+    settings,
+    resources,
+    settings.cpuSlowdown,
+    'p95 frame gap',
+  );
+  return { figures: [figure], notes };
 }
 
 /** Scrolling the 500 by 100 wellness grid diagonally against scrolling a plain page. */

@@ -4,6 +4,7 @@ import { decodingPeakHeapCase } from './decoding_peak_heap';
 import { gridScrollCase } from './grid_scroll';
 import { hermesDecodingCase } from './hermes_decoding';
 import { launchToContentCase } from './launch_to_content';
+import { gridScrollPhoneCase, launchToContentPhoneCase } from './phone_cpu';
 import { reportScrollCase } from './report_scroll';
 import { rpeReportBuildCase, rpeReportPerCellCase } from './rpe_report_build';
 import { squadViewsCase } from './squad_views';
@@ -22,6 +23,8 @@ export const benchCases: readonly BenchCase[] = [
   squadViewsCase,
   launchToContentCase,
   gridScrollCase,
+  launchToContentPhoneCase,
+  gridScrollPhoneCase,
   reportScrollCase,
   webBundleSizeCase,
 ];

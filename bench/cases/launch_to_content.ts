@@ -8,7 +8,13 @@ import {
   slowDown,
   type StorageState,
 } from '../browser/module_page';
-import { median, type BenchFigure, type BenchSettings, type MeasuredBenchCase } from '../harness';
+import {
+  median,
+  relativeSpread,
+  type BenchFigure,
+  type BenchSettings,
+  type MeasuredBenchCase,
+} from '../harness';
 import type { BenchResources } from '../resources';
 
 interface Screen {
@@ -109,9 +115,19 @@ const screens: readonly Screen[] = [
   },
 ];
 
-async function run(settings: BenchSettings, resources: BenchResources) {
-  const unavailable = resources.browserUnavailable();
-  if (unavailable !== undefined) return { skipped: unavailable };
+type Sizes = readonly { readonly players: number; readonly questions: number }[];
+
+/**
+ * Each of `sizes` against the first of them on both screens, with the pages' main thread
+ * `slowdown` times slower: one figure per screen and larger size, labelled with `suffix`.
+ */
+export async function launchFigures(
+  settings: BenchSettings,
+  resources: BenchResources,
+  sizes: Sizes,
+  slowdown: number,
+  suffix = '',
+): Promise<{ figures: BenchFigure[]; notes: string[] }> {
   const { hostUrl } = await resources.webServers();
   const browser = await resources.browser();
   const states = new Map<Screen, StorageState | undefined>();
@@ -122,14 +138,14 @@ async function run(settings: BenchSettings, resources: BenchResources) {
   // machine falls on all of them alike.
   for (let round = 0; round <= settings.browserRepetitions; round += 1) {
     for (const screen of screens) {
-      for (const { players } of benchSizes) {
+      for (const { players } of sizes) {
         const elapsed = await timeLaunch(
           browser,
           hostUrl,
           screen,
           players,
           states.get(screen),
-          settings.cpuSlowdown,
+          slowdown,
         );
         if (round === 0) continue;
         const list = times.get(key(screen, players)) ?? [];
@@ -138,21 +154,26 @@ async function run(settings: BenchSettings, resources: BenchResources) {
       }
     }
   }
-  const smallest = benchSizes[0].players;
+  const smallest = sizes[0]?.players ?? 0;
   const figures: BenchFigure[] = screens.flatMap((screen) => {
-    const baseline = median(times.get(key(screen, smallest)) ?? []);
-    return benchSizes
+    const baselineTimes = times.get(key(screen, smallest)) ?? [];
+    return sizes
       .filter(({ players }) => players !== smallest)
       .map(({ players, questions }) => ({
-        label: `${screen.label} ${players}x${questions}`,
+        label: `${screen.label} ${players}x${questions}${suffix}`,
         subject: median(times.get(key(screen, players)) ?? []),
-        baseline,
+        baseline: median(baselineTimes),
+        spread: {
+          subject: relativeSpread(times.get(key(screen, players)) ?? []),
+          baseline: relativeSpread(baselineTimes),
+        },
         samples: settings.browserRepetitions,
+        cpuSlowdown: slowdown,
       }));
   });
   const notes = screens.map(
     (screen) =>
-      `${screen.label}: ${benchSizes
+      `${screen.label}${suffix}: ${sizes
         .map(
           ({ players }) =>
             `${players} players ${median(times.get(key(screen, players)) ?? []).toFixed(0)} ms`,
@@ -160,6 +181,12 @@ async function run(settings: BenchSettings, resources: BenchResources) {
         .join(', ')}`,
   );
   return { figures, notes };
+}
+
+async function run(settings: BenchSettings, resources: BenchResources) {
+  const unavailable = resources.browserUnavailable();
+  if (unavailable !== undefined) return { skipped: unavailable };
+  return launchFigures(settings, resources, benchSizes, settings.cpuSlowdown);
 }
 
 /** Launch to loaded content in Chromium, each size against the smallest. */

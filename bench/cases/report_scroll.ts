@@ -3,7 +3,7 @@ import { launchAddress, moduleFrame, newContext, slowDown } from '../browser/mod
 import { scrollScript, type ScrollRecord } from '../browser/scroll_driver';
 import { median, type BenchOutcome, type BenchSettings, type MeasuredBenchCase } from '../harness';
 import type { BenchResources } from '../resources';
-import { alternateWithPlainPage, p95 } from './grid_scroll';
+import { alternateWithPlainPage, p95, p95Spread } from './grid_scroll';
 
 // A steady fling down the report, two thirds of a player's row per frame: the rows that come into
 // view mount and ask for their pictures while the list moves.
@@ -47,7 +47,7 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
     subject: report,
     plain,
     rounds,
-  } = await alternateWithPlainPage(settings, browser, fling, () =>
+  } = await alternateWithPlainPage(settings, settings.cpuSlowdown, browser, fling, () =>
     scrollReport(browser, hostUrl, settings.cpuSlowdown),
   );
   const records = report.map((scroll) => scroll.record);
@@ -58,6 +58,7 @@ async function run(settings: BenchSettings, resources: BenchResources): Promise<
         label: 'p95 frame gap',
         subject: p95(records),
         baseline: p95(plain),
+        spread: p95Spread(records, plain),
         samples: rounds,
         check: {
           passed: scrolled > 0 && report.every((scroll) => scroll.pictures > 0),

@@ -31,6 +31,14 @@ export function whenSettled(run: () => void): void {
   setTimeout(() => runWhenQuiet(run, Date.now() + longestQuietWaitMs), settlingMs);
 }
 
+/**
+ * Resolves in the next moment when no frame is being drawn, or after `longestQuietWaitMs`: a
+ * background task made of several steps takes one such moment per step.
+ */
+export function quietMoment(): Promise<void> {
+  return new Promise((resolve) => runWhenQuiet(resolve, Date.now() + longestQuietWaitMs));
+}
+
 function runWhenQuiet(run: () => void, latestMs: number): void {
   const schedule = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   if (typeof schedule !== 'function') {

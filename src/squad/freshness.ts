@@ -64,10 +64,19 @@ export function freshnessText(
 
 /** Hours and minutes in the device's zone and the locale's 24-hour form ("14:05"). */
 export function clockTimeFormat(locale: string | undefined): (ms: number) => string {
-  const format = new Intl.DateTimeFormat(locale, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  return (ms) => format.format(new Date(ms));
+  let format = clockFormats.get(locale);
+  if (format === undefined) {
+    const clock = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    format = (ms) => clock.format(new Date(ms));
+    clockFormats.set(locale, format);
+  }
+  return format;
 }
+
+// Making a locale's formatter took a tenth of a screen's first render of a large squad, and each
+// render of the line asked for it again.
+const clockFormats = new Map<string | undefined, (ms: number) => string>();

@@ -11,7 +11,9 @@ import { readToEnd } from './json_reader';
  * while the last piece still leaves at most the largest step to read.
  */
 const defaultSmallestStep = 256 * 1024;
-const defaultLargestStep = 1024 * 1024;
+// A reading runs in one task: half a megabyte of answers keeps it under a frame's worth of long
+// task on a busy machine, where a whole megabyte took up to a tenth of a second.
+const defaultLargestStep = 512 * 1024;
 
 /**
  * Reads a record from a JSON text that arrives in pieces, reading as far as the text allows

@@ -122,6 +122,36 @@ describe('CustomCacheManager', () => {
     expect(platform.fileStores.disks.get('customCache')?.index).toHaveLength(2);
   });
 
+  it('makes an entry in steps, one per quiet moment, and a read between them gets it whole at once', async () => {
+    const idle: ((deadline: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const quiet = { didTimeout: false, timeRemaining: () => 50 };
+    Object.assign(globalThis, {
+      requestIdleCallback: (run: (typeof idle)[number]) => idle.push(run),
+    });
+    try {
+      const { cache } = setUp();
+      const steps: string[] = [];
+      cache.saveWhenSettled('k', async (pause) => {
+        for (const step of ['a', 'b', 'c']) {
+          await pause();
+          steps.push(step);
+        }
+        return bytes(steps.join(''));
+      });
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(steps).toEqual([]);
+      idle.shift()?.(quiet);
+      await jest.advanceTimersByTimeAsync(0);
+      idle.shift()?.(quiet);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual(['a']);
+      const entry = await cache.getValidFileFromCache('k');
+      expect(entry && decodeUtf8(entry.bytes)).toBe('abc');
+    } finally {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+    }
+  });
+
   it("drops the waiting writes of one user's responses when another user claims the store", async () => {
     const { platform, cache } = setUp();
     await cache.claimFor('coach');

@@ -10,6 +10,7 @@ import {
 import { sha256Hex } from '../helper/sha256';
 import { decodeUtf8, encodeUtf8 } from '../helper/utf8';
 import { whenSettled } from '../../helpers/when_settled';
+import { PendingWrite } from './pending_write';
 import { SecureStorageDriver } from './secure_storage_driver';
 
 const lifetimeMs = 7200 * 1000;
@@ -45,6 +46,12 @@ export class CacheEntryTooLargeError extends Error {
   }
 }
 
+/**
+ * Makes the bytes of an entry, perhaps in several steps with a `pause` between them, so that no
+ * step is a long task of its own. The pause is over at once when a read is waiting for the entry.
+ */
+export type EntryBytes = (pause: () => Promise<void>) => Uint8Array | Promise<Uint8Array>;
+
 /** A valid cached response: its bytes and the moment it stops counting. */
 export type CachedFile = FileStoreEntry;
 
@@ -66,8 +73,8 @@ export class CustomCacheManager {
   private readonly ownerStore!: FileStore;
   /** Set when the store could not be claimed for the session: nothing is read from it then. */
   private unclaimed = false;
-  /** Writes waiting for the screen to settle (see `saveWhenSettled`), by key. */
-  private readonly waitingWrites = new Map<string, () => Promise<void>>();
+  /** Writes waiting for the screen to settle or under way (see `saveWhenSettled`), by key. */
+  private readonly waitingWrites = new Map<string, PendingWrite>();
 
   constructor() {
     if (CustomCacheManager._instance) return CustomCacheManager._instance;
@@ -143,26 +150,32 @@ export class CustomCacheManager {
   /**
    * Stores the bytes that `bytes` makes, once the screen has settled: the checksum and the write
    * of a large response, and the writing of a record's JSON text, would otherwise delay the
-   * first frame that shows it. A read of the same key runs the waiting write first, so it finds it;
+   * first frame that shows it. Each step of `bytes`, and the checksum and write after them, takes
+   * a quiet moment of its own. A read of the same key runs the waiting write first, so it finds it;
    * a later save of the key replaces it. A failed write is not reported.
    */
-  saveWhenSettled(key: string, bytes: () => Uint8Array): void {
-    const write = async (): Promise<void> => {
-      if (this.waitingWrites.get(key) !== write) return;
-      this.waitingWrites.delete(key);
+  saveWhenSettled(key: string, bytes: EntryBytes): void {
+    const write: PendingWrite = new PendingWrite(async (pause) => {
+      const current = () => this.waitingWrites.get(key) === write;
       try {
-        await this.saveCache(key, bytes());
+        if (!current()) return;
+        const made = await bytes(pause);
+        await pause();
+        // a later save of the key, or a new owner's emptying of the store, replaced this one
+        if (current()) await this.saveCache(key, made);
       } catch {
         // the response is fetched again next time
+      } finally {
+        if (current()) this.waitingWrites.delete(key);
       }
-    };
+    });
     this.waitingWrites.set(key, write);
-    whenSettled(() => void write());
+    whenSettled(() => void write.start());
   }
 
   /** The entry while it is valid; the moment it expires counts as still valid. */
   async getValidFileFromCache(url: string): Promise<CachedFile | undefined> {
-    await this.waitingWrites.get(url)?.();
+    await this.waitingWrites.get(url)?.hurry();
     if (this.unclaimed) return undefined;
     const entry = await this.store.get(url);
     if (!entry) return undefined;

@@ -19,6 +19,7 @@ import {
 import type { RPERapport } from '../model/rpe_rapport';
 import { countPlayers } from '../model/rpe_rapport_views';
 import { PendingResult } from './pending_result';
+import { nextTask } from '../../../helpers/next_task';
 
 export type FetchQuestionnaireAnswers = (
   teamId: string,
@@ -142,12 +143,17 @@ export class QuestionnaireAnswersViewModel extends ViewModel {
       this.eventId,
       this.locale,
       trustCache,
-    ).then(({ document, origin }) => {
+    ).then(async ({ document, origin }) => {
+      // The document's last pieces were decoded in this task; the build and the first drawing of
+      // a large squad's report each take a task of their own, so that none holds a frame for long,
+      // and the report takes the view model's state only with the drawing.
+      await nextTask();
       // Questions of another phase are coloured and checked without their blocks being built:
       // the blocks and the failures are those of building every block and keeping the phase's.
       const shownPhase = phaseWithAnswers(phase, document);
       const ofPhase = QuestionnaireAnswersConverter.build(document, { phase: shownPhase });
       const shown = filterByAlert ? keepAlertRows(ofPhase) : ofPhase;
+      await nextTask();
       if (isNewest()) {
         this.phase = shownPhase;
         // The full report has one block per question, with the question's phase.

@@ -8,6 +8,7 @@ import { decodeQuestionnaireAnswers } from '../../../api_repository/network/repo
 import { NetworkRouter } from '../../../helpers/netword_router';
 import { IndicatorAnswers } from '../model/dto/indicator_answers';
 import type { WellnessModuleParameters } from '../model/entities/wellness_module_parameters';
+import { indicatorsJsonBytes } from './indicators_json_bytes';
 
 export interface WellnessLocalRepository {
   saveIndicators(indicators: IndicatorAnswers, parameters: WellnessModuleParameters): Promise<void>;
@@ -33,15 +34,15 @@ function answersKey(parameters: WellnessModuleParameters): string {
 export class WellnessLocalRepositoryImpl implements WellnessLocalRepository {
   constructor(private readonly cache: CustomCacheManager = new CustomCacheManager()) {}
 
-  /** The record is immutable: its JSON, thousands of results for a large squad, is made later. */
-  async saveIndicators(
-    indicators: IndicatorAnswers,
-    parameters: WellnessModuleParameters,
-  ): Promise<void> {
-    await this.cache.saveObject(
-      () => indicators.toJson(),
-      NetworkRouter.urlForIndicatorAnswers(parameters),
+  /**
+   * The record is immutable: its JSON, thousands of results for a large squad, is written later,
+   * a slice of players per quiet moment.
+   */
+  saveIndicators(indicators: IndicatorAnswers, parameters: WellnessModuleParameters): Promise<void> {
+    this.cache.saveWhenSettled(NetworkRouter.urlForIndicatorAnswers(parameters), (pause) =>
+      indicatorsJsonBytes(indicators, pause),
     );
+    return Promise.resolve();
   }
 
   /** A copy that no longer decodes counts as missing (and is dropped), so the API is asked again. */

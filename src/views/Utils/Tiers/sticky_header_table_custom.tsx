@@ -140,7 +140,6 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     [rowCount, columnCount, dimensions],
   );
   const [windowStore] = useState(() => new TableWindowStore(windowFor()));
-  const shown = useSyncExternalStore(windowStore.subscribe, windowStore.snapshot);
   const refreshWindow = useCallback(
     () => windowStore.update(windowFor()),
     [windowStore, windowFor],
@@ -214,20 +213,6 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
 
   const size = bodySize(rowCount, columnCount, dimensions);
   const scrolledHeight = size.height + Math.max(0, props.bottomInset ?? 0);
-  // Slots are recycled: the one leaving an edge of the window takes the index entering at the
-  // other, so scrolling updates cells in place instead of tearing them down and building new
-  // ones. That holds only while the cycle is the window's own length, which scrolling leaves
-  // alone (a longer cycle, kept from a larger viewport, would give each entering index a slot
-  // no index leaves). Slots are listed in key order, so that no element moves among its siblings.
-  const rowCycle = Math.max(1, spanLength(shown.rows));
-  const columnCycle = Math.max(1, spanLength(shown.columns));
-  const rows = recycledOrder(shown.rows, rowCycle);
-  // the same list while only the rows move, which leaves every row outside the change alone
-  const columns = useMemo(
-    () => recycledOrder({ first: shown.columns.first, end: shown.columns.end }, columnCycle),
-    [shown.columns.first, shown.columns.end, columnCycle],
-  );
-  const rowKey = (row: number) => row % rowCycle;
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
 
   return (
@@ -244,13 +229,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           {...horizontalHandlers('titleRow')}
         >
           <View style={{ width: size.width, height: dimensions.stickyLegendHeight }}>
-            <SlotStrip
-              row={0}
-              columns={columns}
-              columnCycle={columnCycle}
-              columnWidth={dimensions.contentCellWidth}
-              slotWidth={dimensions.contentCellWidth}
-              slotHeight={titleSlot.height}
+            <TitleRowSlots
+              store={windowStore}
+              dimensions={dimensions}
               render={renderTitleOfColumn}
             />
           </View>
@@ -270,18 +251,11 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           {...verticalHandlers('titleColumn')}
         >
           <View style={{ width: dimensions.stickyLegendWidth, height: scrolledHeight }}>
-            {rows.map((row) => (
-              <Slot
-                key={rowKey(row)}
-                row={row}
-                column={0}
-                left={0}
-                top={row * dimensions.contentCellHeight}
-                width={dimensions.stickyLegendWidth}
-                height={dimensions.contentCellHeight}
-                render={renderTitleOfRow}
-              />
-            ))}
+            <TitleColumnSlots
+              store={windowStore}
+              dimensions={dimensions}
+              render={renderTitleOfRow}
+            />
           </View>
         </ScrollView>
         <ScrollView
@@ -305,19 +279,12 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             {...verticalHandlers('bodyVertical')}
           >
             <View style={{ width: size.width, height: scrolledHeight }}>
-              {/* A row of the body is one view, so that a vertical scroll re-renders and lays
-                  out only the rows entering the window, not every slot in it. */}
-              {rows.map((row) => (
-                <BodyRow
-                  key={rowKey(row)}
-                  row={row}
-                  columns={columns}
-                  columnCycle={columnCycle}
-                  width={size.width}
-                  dimensions={dimensions}
-                  render={renderBodyCell}
-                />
-              ))}
+              <BodySlots
+                store={windowStore}
+                dimensions={dimensions}
+                width={size.width}
+                render={renderBodyCell}
+              />
             </View>
           </ScrollView>
         </ScrollView>
@@ -325,6 +292,115 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     </View>
   );
 }
+
+type SlotRenderer = (row: number, column: number, placement: SlotPlacement) => ReactNode;
+
+interface RecycledWindow {
+  /** The window's rows in slot order; each keeps the slot `row % rowCycle`. */
+  readonly rows: readonly number[];
+  readonly rowCycle: number;
+  readonly columns: readonly number[];
+  readonly columnCycle: number;
+}
+
+/**
+ * The window's rows and columns, for the slot lists that subscribe to it: a move of the window
+ * re-renders them, and not the table's scroll views and strips around them.
+ *
+ * Slots are recycled: the one leaving an edge of the window takes the index entering at the
+ * other, so scrolling updates cells in place instead of tearing them down and building new
+ * ones. That holds only while the cycle is the window's own length, which scrolling leaves
+ * alone (a longer cycle, kept from a larger viewport, would give each entering index a slot
+ * no index leaves). Slots are listed in key order, so that no element moves among its siblings.
+ */
+function useRecycledWindow(store: TableWindowStore): RecycledWindow {
+  const shown = useSyncExternalStore(store.subscribe, store.snapshot);
+  const rowCycle = Math.max(1, spanLength(shown.rows));
+  const columnCycle = Math.max(1, spanLength(shown.columns));
+  const { first: firstRow, end: endRow } = shown.rows;
+  const { first: firstColumn, end: endColumn } = shown.columns;
+  // each list stays the same while only the other one moves, which leaves its slots alone
+  const rows = useMemo(
+    () => recycledOrder({ first: firstRow, end: endRow }, rowCycle),
+    [firstRow, endRow, rowCycle],
+  );
+  const columns = useMemo(
+    () => recycledOrder({ first: firstColumn, end: endColumn }, columnCycle),
+    [firstColumn, endColumn, columnCycle],
+  );
+  return { rows, rowCycle, columns, columnCycle };
+}
+
+interface SlotListProps {
+  readonly store: TableWindowStore;
+  readonly dimensions: CellDimensions;
+  readonly render: SlotRenderer;
+}
+
+const TitleRowSlots = memo(function TitleRowSlots({ store, dimensions, render }: SlotListProps) {
+  const { columns, columnCycle } = useRecycledWindow(store);
+  return (
+    <SlotStrip
+      row={0}
+      columns={columns}
+      columnCycle={columnCycle}
+      columnWidth={dimensions.contentCellWidth}
+      slotWidth={dimensions.contentCellWidth}
+      slotHeight={dimensions.stickyLegendHeight}
+      render={render}
+    />
+  );
+});
+
+const TitleColumnSlots = memo(function TitleColumnSlots({
+  store,
+  dimensions,
+  render,
+}: SlotListProps) {
+  const { rows, rowCycle } = useRecycledWindow(store);
+  return (
+    <>
+      {rows.map((row) => (
+        <Slot
+          key={row % rowCycle}
+          row={row}
+          column={0}
+          left={0}
+          top={row * dimensions.contentCellHeight}
+          width={dimensions.stickyLegendWidth}
+          height={dimensions.contentCellHeight}
+          render={render}
+        />
+      ))}
+    </>
+  );
+});
+
+const BodySlots = memo(function BodySlots({
+  store,
+  dimensions,
+  width,
+  render,
+}: SlotListProps & { readonly width: number }) {
+  const { rows, rowCycle, columns, columnCycle } = useRecycledWindow(store);
+  // A row of the body is one view, so that a vertical scroll re-renders and lays out only the
+  // rows entering the window, not every slot in it.
+  return (
+    <>
+      {rows.map((row) => (
+        <BodyRow
+          key={row % rowCycle}
+          row={row}
+          columns={columns}
+          columnCycle={columnCycle}
+          width={width}
+          dimensions={dimensions}
+          render={render}
+        />
+      ))}
+    </>
+  );
+});
 
 interface SlotProps {
   readonly row: number;

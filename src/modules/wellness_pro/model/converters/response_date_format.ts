@@ -20,8 +20,11 @@ export function responseDateFormat(locale: string | undefined): ResponseDateForm
 }
 
 // Making the locale's formatters costs more than writing a whole squad's dates with them, and
-// every build asks for them again; the texts themselves are not kept.
+// every build asks for them again; of the texts, only each calendar day's is kept.
 const formatsByLocale = new Map<string | undefined, ResponseDateFormat>();
+
+/** Calendar days whose text a format keeps: a season of trainings. */
+const keptDays = 400;
 
 function newResponseDateFormat(locale: string | undefined): ResponseDateFormat {
   // The calendar day is worked out in the device's zone below, then written at UTC midnight of
@@ -33,13 +36,25 @@ function newResponseDateFormat(locale: string | undefined): ResponseDateFormat {
     timeZone: 'UTC',
   });
   const twoDigits = new Intl.NumberFormat(locale, { minimumIntegerDigits: 2, useGrouping: false });
+  // A squad answers on a handful of days, and hours and minutes take 60 values: writing each
+  // once and looking it up costs a fraction of three Intl calls per answer of a large squad.
+  const sixty = Array.from({ length: 60 }, (_, value) => twoDigits.format(value));
+  const days = new Map<number, string>();
   return (createdAt) => {
     const local = createdAt.toDate();
-    const day = new Date(0);
-    day.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
-    const hours = twoDigits.format(local.getHours());
-    const minutes = twoDigits.format(local.getMinutes());
-    return `${date.format(day)} ${hours}:${minutes}`;
+    const year = local.getFullYear();
+    const month = local.getMonth();
+    const dayOfMonth = local.getDate();
+    const dayKey = (year * 12 + month) * 31 + dayOfMonth;
+    let dayText = days.get(dayKey);
+    if (dayText === undefined) {
+      if (days.size >= keptDays) days.clear();
+      const day = new Date(0);
+      day.setUTCFullYear(year, month, dayOfMonth);
+      dayText = date.format(day);
+      days.set(dayKey, dayText);
+    }
+    return `${dayText} ${sixty[local.getHours()] ?? ''}:${sixty[local.getMinutes()] ?? ''}`;
   };
 }
 

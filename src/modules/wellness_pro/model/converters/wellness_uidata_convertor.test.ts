@@ -310,6 +310,12 @@ describe('response dates', () => {
         // spans two local ones.
         DateTime.utc(1900, 1, 1, 12, 0, 10),
         DateTime.utc(1900, 1, 1, 12, 0, 50),
+        // days next to each other across a month's and a year's end, each written apart
+        DateTime.local(2023, 1, 31, 23, 59),
+        DateTime.local(2023, 2, 1, 0, 0),
+        DateTime.local(2023, 12, 31, 8, 30),
+        DateTime.local(2024, 1, 1, 8, 30),
+        DateTime.local(2023, 1, 31, 7, 0),
       ].map(format),
     ).toEqual([
       '16/11/2022 14:05',
@@ -320,6 +326,11 @@ describe('response dates', () => {
       '01/01/1970 01:00',
       '01/01/1900 12:09',
       '01/01/1900 12:10',
+      '31/01/2023 23:59',
+      '01/02/2023 00:00',
+      '31/12/2023 08:30',
+      '01/01/2024 08:30',
+      '31/01/2023 07:00',
     ]);
   });
 });
