@@ -14,5 +14,6 @@ export {
   type JsonObject,
   type JsonValue,
 } from './json_value';
-export { decodeJson, detachedText, JsonCursor } from './json_cursor';
+export { decodeJson, JsonCursor } from './json_cursor';
+export { detachedText } from './json_scanner';
 export { encodeJson } from './json_writer';
