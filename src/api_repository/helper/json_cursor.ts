@@ -102,6 +102,7 @@ export class JsonCursor extends JsonScanner {
    * read through `readList`, keyed by the position of its opening bracket.
    */
   private readonly listProgress: Map<number, ListProgress> | undefined;
+  private keptLength = 0;
   private constructor(text: string, expectedLength: number, growing: boolean) {
     super(text);
     this.listProgress = growing ? new Map() : undefined;
@@ -163,6 +164,7 @@ export class JsonCursor extends JsonScanner {
 
   /** Keeps `elements` as the progress of the array under `key`, up to the cursor's position. */
   keepList(key: number, elements: unknown[], complete: boolean): void {
+    if (this.position > this.keptLength) this.keptLength = this.position;
     const progress = this.listProgress?.get(key);
     if (progress === undefined) {
       this.listProgress?.set(key, {
@@ -176,6 +178,14 @@ export class JsonCursor extends JsonScanner {
     progress.position = this.position;
     progress.depth = this.depth;
     progress.complete = complete;
+  }
+
+  /**
+   * On a growing cursor, how much of the text lies before the end of the last element kept:
+   * a later reading goes over only what comes after it (and the few members before its arrays).
+   */
+  get settledLength(): number {
+    return this.keptLength;
   }
 
   readDocument(): JsonValue {
