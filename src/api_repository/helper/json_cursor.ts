@@ -1,46 +1,11 @@
 /**
- * The module's one JSON reader: strict, keeping member order and the form of numbers (see
- * `json_value`), either into a tree (`decodeJson`) or pulled value by value (`JsonCursor`).
+ * The module's JSON reader pulled value by value (`JsonCursor`), under the grammar of
+ * `decodeJson`, for decoders that build their records straight from the text.
  */
 import { DecodingError, JsonSyntaxError } from './decoding_error';
-import { detachedText, JsonScanner } from './json_scanner';
-import {
-  JsonMembers,
-  jsonTypeName,
-  maxJsonDepth,
-  type JsonObject,
-  type JsonValue,
-} from './json_value';
 import { notParsed, parsedExtentEnd, parsedNesting, writesIntegersOnly } from './json_parsed';
-
-/**
- * Reads one JSON text (RFC 8259, nothing more: no comments, no trailing commas, no leading
- * zeros, no raw control characters in strings). Throws `DecodingError` naming the line and
- * column where the text goes wrong. Member names are copies of their own; string values
- * may share the input's storage (see `detachedText`).
- */
-export function decodeJson(text: string): JsonValue {
-  return JsonCursor.of(text).readDocument();
-}
-
-/**
- * The most and the fewest slots for member names; powers of two. The most leaves room for
- * the identifiers of a large squad: an identifier that loses its slot to another name is handed
- * out as a copy of its own, and looking up a map by a copy of its key is slower in V8.
- */
-const mostMemberNameSlots = 16384;
-const fewestMemberNameSlots = 256;
-
-/**
- * A table sized to the text: a small document reads in less time than it takes to set up the
- * tables of a large one. About one slot per kilobyte holds the distinct names that a document leaves to the
- * token-by-token reading (see `parsedValue`).
- */
-function memberNameSlotsFor(textLength: number): number {
-  let slots = fewestMemberNameSlots;
-  while (slots < mostMemberNameSlots && slots * 1024 < textLength) slots *= 2;
-  return slots;
-}
+import { JsonTreeReader } from './json_tree_reader';
+import { jsonTypeName, maxJsonDepth, type JsonValue } from './json_value';
 
 /** How far one array of a growing text was read: its elements so far, and where reading goes on. */
 interface ListProgress {
@@ -50,26 +15,6 @@ interface ListProgress {
   complete: boolean;
 }
 
-/** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
-const largestListedObject = 16;
-
-/** `flat` alternates keys and values. */
-function hasRepeatedKey(flat: readonly JsonValue[]): boolean {
-  for (let index = 2; index < flat.length; index += 2) {
-    for (let earlier = 0; earlier < index; earlier += 2)
-      if (flat[earlier] === flat[index]) return true;
-  }
-  return false;
-}
-
-/** A repeated key keeps its first position and takes the last value, as in `JSON.parse`. */
-function mapOf(flat: readonly JsonValue[], from: number, to: number): Map<string, JsonValue> {
-  const members = new Map<string, JsonValue>();
-  for (let index = from; index < to; index += 2)
-    members.set(flat[index] as string, flat[index + 1] as JsonValue);
-  return members;
-}
-
 /**
  * Reads one JSON text in order, value by value, under the same strict grammar as
  * `decodeJson`. Decoders of large documents pull their records straight from it: building
@@ -77,15 +22,9 @@ function mapOf(flat: readonly JsonValue[], from: number, to: number): Map<string
  *
  * Syntax errors are `JsonSyntaxError`s; every other failure is left to the decoder.
  */
-export class JsonCursor extends JsonScanner {
+export class JsonCursor extends JsonTreeReader {
   /** Objects and arrays entered through the pulling methods and not yet left. */
   private depth = 0;
-  /** Elements and members of the containers being read, innermost last. */
-  private readonly scratch: JsonValue[] = [];
-  private top = 0;
-  /** Member names as handed out, by table slot (see `readMemberName`). */
-  private readonly memberNames: (string | undefined)[];
-  private readonly memberNameMask: number;
   /**
    * Per depth entered by the pulling methods, where the value of the member read last there
    * starts: a value that fails is passed over from there when a later member of the same name
@@ -104,11 +43,8 @@ export class JsonCursor extends JsonScanner {
   private readonly listProgress: Map<number, ListProgress> | undefined;
   private keptLength = 0;
   private constructor(text: string, expectedLength: number, growing: boolean) {
-    super(text);
+    super(text, expectedLength);
     this.listProgress = growing ? new Map() : undefined;
-    const slots = memberNameSlotsFor(expectedLength);
-    this.memberNames = new Array<string | undefined>(slots);
-    this.memberNameMask = slots - 1;
   }
 
   /** A cursor on the first value of `text`. */
@@ -186,19 +122,6 @@ export class JsonCursor extends JsonScanner {
    */
   get settledLength(): number {
     return this.keptLength;
-  }
-
-  readDocument(): JsonValue {
-    this.skipWhitespace();
-    const value = this.readValue(0);
-    this.finish();
-    return value;
-  }
-
-  /** Fails unless the text ends after the value read last. */
-  finish(): void {
-    this.skipWhitespace();
-    if (this.position < this.text.length) this.fail('unexpected text after the document');
   }
 
   /** The next value as a whole, decoded as `decodeJson` would. */
@@ -406,207 +329,8 @@ export class JsonCursor extends JsonScanner {
     return name;
   }
 
-  /**
-   * Moves past one value, checked as `readValue` checks it, building nothing: for the members
-   * that records do not read.
-   */
-  private skip(depth: number): void {
-    const text = this.text;
-    const code = text.charCodeAt(this.position);
-    if (code === 0x22) {
-      const end = this.stringEnd(this.position + 1);
-      if (end < 0) this.readEscapedString(this.position + 1, -1 - end);
-      else this.position = end + 1;
-      return;
-    }
-    if (code === 0x7b || code === 0x5b) {
-      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-      const close = code + 2;
-      this.position++;
-      if (this.nextToken() === close) {
-        this.position++;
-        return;
-      }
-      for (;;) {
-        if (code === 0x7b) {
-          if (this.nextToken() !== 0x22) this.fail('expected a member name in double quotes');
-          const end = this.stringEnd(this.position + 1);
-          if (end < 0) this.readEscapedString(this.position + 1, -1 - end);
-          else this.position = end + 1;
-          if (this.nextToken() !== 0x3a) this.fail("expected ':' after a member name");
-          this.position++;
-        }
-        this.nextToken();
-        this.skip(depth + 1);
-        const next = this.nextToken();
-        this.position++;
-        if (next === close) return;
-        if (next !== 0x2c)
-          this.failAt(
-            this.position - 1,
-            code === 0x7b
-              ? "expected ',' or '}' after a member"
-              : "expected ',' or ']' after an element",
-          );
-      }
-    }
-    if (code === 0x74) this.readLiteral('true', true);
-    else if (code === 0x66) this.readLiteral('false', false);
-    else if (code === 0x6e) this.readLiteral('null', null);
-    else if (code === 0x2d || (code >= 0x30 && code <= 0x39)) this.position = this.numberEnd();
-    else
-      this.fail(
-        this.position < text.length
-          ? 'expected a value'
-          : 'the text ends where a value was expected',
-      );
-  }
-
   /** The error for a value of the wrong kind, worded as the typed accessors word it. */
   private foundInstead(expected: string): DecodingError {
     return new DecodingError(`expected ${expected}, found ${jsonTypeName(this.value())}`);
-  }
-
-  /**
-   * One value, containers included: kept as a single method on purpose. Split into small
-   * methods, the engine inlines them into whatever calls `decodeJson` and runs out of
-   * inlining room before the hot leaves (names, strings); as one large method it is compiled
-   * on its own, with those leaves inside. White space is checked in place for the same reason.
-   */
-  private readValue(depth: number): JsonValue {
-    const text = this.text;
-    const code = text.charCodeAt(this.position);
-    if (code === 0x22) return this.readString();
-    if (code === 0x7b) {
-      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-      this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      if (text.charCodeAt(this.position) === 0x7d) {
-        this.position++;
-        return new JsonMembers([]);
-      }
-      const base = this.top;
-      for (;;) {
-        if (text.charCodeAt(this.position) !== 0x22) {
-          this.fail('expected a member name in double quotes');
-        }
-        const key = this.readMemberName();
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
-        this.position++;
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        const value = this.readValue(depth + 1);
-        this.scratch[this.top++] = key;
-        this.scratch[this.top++] = value;
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        const next = text.charCodeAt(this.position);
-        if (next === 0x2c) {
-          this.position++;
-          if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        } else if (next === 0x7d) {
-          this.position++;
-          return this.takeMembers(base);
-        } else {
-          this.fail("expected ',' or '}' after a member");
-        }
-      }
-    }
-    if (code === 0x5b) {
-      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-      this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      if (text.charCodeAt(this.position) === 0x5d) {
-        this.position++;
-        return [];
-      }
-      const base = this.top;
-      for (;;) {
-        const value = this.readValue(depth + 1);
-        this.scratch[this.top++] = value;
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        const next = text.charCodeAt(this.position);
-        if (next === 0x2c) {
-          this.position++;
-          if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        } else if (next === 0x5d) {
-          this.position++;
-          // A copy of exactly the right length: arrays grown one push at a time keep spare room.
-          const elements = this.scratch.slice(base, this.top);
-          this.top = base;
-          return elements;
-        } else {
-          this.fail("expected ',' or ']' after an element");
-        }
-      }
-    }
-    if (code === 0x74) return this.readLiteral('true', true);
-    if (code === 0x66) return this.readLiteral('false', false);
-    if (code === 0x6e) return this.readLiteral('null', null);
-    if (code === 0x2d || (code >= 0x30 && code <= 0x39)) return this.readNumber();
-    return this.fail(
-      this.position < text.length ? 'expected a value' : 'the text ends where a value was expected',
-    );
-  }
-
-  /** The members stacked since `base`, as one object; the stack drops them. */
-  private takeMembers(base: number): JsonObject {
-    const scratch = this.scratch;
-    const top = this.top;
-    this.top = base;
-    if (top - base <= 2 * largestListedObject) {
-      const flat = scratch.slice(base, top);
-      return hasRepeatedKey(flat) ? mapOf(flat, 0, flat.length) : new JsonMembers(flat);
-    }
-    return mapOf(scratch, base, top);
-  }
-
-  /**
-   * A member name. Names recur all over a document (the same members in every element, the
-   * same player identifiers in every question), so each is looked up in a small table and
-   * handed out as one shared copy of its own. The table's slot comes from the length and a
-   * few characters, which tells apart both member names and random identifiers.
-   */
-  private readMemberName(): string {
-    const text = this.text;
-    const start = this.position + 1;
-    const index = this.stringEnd(start);
-    if (index < 0) return this.sharedName(this.readEscapedString(start, -1 - index));
-    this.position = index + 1;
-    const length = index - start;
-    const slot = this.nameSlot(text, start, index);
-    const known = this.memberNames[slot];
-    if (known !== undefined && known.length === length && text.startsWith(known, start))
-      return known;
-    const name = detachedText(text.slice(start, index));
-    this.memberNames[slot] = name;
-    return name;
-  }
-
-  /** The copy of `name` that the cursor hands out for every equal name: for names with escapes. */
-  private sharedName(name: string): string {
-    const slot = this.nameSlot(name, 0, name.length);
-    const known = this.memberNames[slot];
-    if (known === name) return known;
-    const copy = detachedText(name);
-    this.memberNames[slot] = copy;
-    return copy;
-  }
-
-  /**
-   * The table slot of the name from `start` to `end` of `text`, from its length and a few of
-   * its characters. Names of fewer than two characters share a slot per length. Plain
-   * arithmetic: Hermes calls `Math.imul` as a native function, each call costing more than the
-   * rest of the sum, and spreading a document's names no better.
-   */
-  private nameSlot(text: string, start: number, end: number): number {
-    const length = end - start;
-    if (length < 2) return length;
-    const hash =
-      length * 0x9e5 +
-      text.charCodeAt(start) * 0x3f1 +
-      text.charCodeAt(end - 1) * 0x10d9 +
-      text.charCodeAt(start + (length >> 1)) * 0x7a3b +
-      text.charCodeAt(end - 2) * 0x101;
-    return (hash ^ (hash >>> 11)) & this.memberNameMask;
   }
 }

@@ -520,6 +520,22 @@ export function readList<T>(
 }
 
 /**
+ * The next value, an object whose members are arrays of records, as a map of lists (see
+ * `readMap` and `readList`), each record read by `read` or built by `fromParsed`.
+ */
+export function readMapOfLists<T>(
+  cursor: JsonCursor,
+  read: (cursor: JsonCursor) => T,
+  fromParsed: FromParsed<T>,
+): Map<string, T[]> {
+  return readMap(
+    cursor,
+    (entry) => readList(entry, read, fromParsed),
+    (value, source) => parsedList(value, source, fromParsed),
+  );
+}
+
+/**
  * The next value built by `fromParsed` from the value as `JSON.parse` reads it, or read token by
  * token by `read` when that cannot tell (see `json_parsed`).
  */

@@ -44,6 +44,25 @@ const plainCharacters = /[^"\\\u0000-\u001f]*/y;
 /** The failure of a reading that stopped in a text that may go on; made once, as it is common. */
 const textGoesOn = new JsonSyntaxError('the text so far ends inside a value');
 
+/**
+ * The most and the fewest slots for member names; powers of two. The most leaves room for
+ * the identifiers of a large squad: an identifier that loses its slot to another name is handed
+ * out as a copy of its own, and looking up a map by a copy of its key is slower in V8.
+ */
+const mostMemberNameSlots = 16384;
+const fewestMemberNameSlots = 256;
+
+/**
+ * A table sized to the text: a small document reads in less time than it takes to set up the
+ * tables of a large one. About one slot per kilobyte holds the distinct names that a document leaves to the
+ * token-by-token reading (see `parsedValue`).
+ */
+function memberNameSlotsFor(textLength: number): number {
+  let slots = fewestMemberNameSlots;
+  while (slots < mostMemberNameSlots && slots * 1024 < textLength) slots *= 2;
+  return slots;
+}
+
 /** A JSON text and a place in it, with the reading of single tokens from that place. */
 export class JsonScanner {
   protected position = 0;
@@ -52,7 +71,18 @@ export class JsonScanner {
   /** Whether the text may go on: a syntax error is then most likely its end, and not described. */
   protected partial = false;
 
-  protected constructor(protected text: string) {}
+  /** Member names as handed out, by table slot (see `readMemberName`). */
+  private readonly memberNames: (string | undefined)[];
+  private readonly memberNameMask: number;
+
+  protected constructor(
+    protected text: string,
+    expectedLength: number,
+  ) {
+    const slots = memberNameSlotsFor(expectedLength);
+    this.memberNames = new Array<string | undefined>(slots);
+    this.memberNameMask = slots - 1;
+  }
 
   /**
    * The code of the character at the position once white space is passed. The reading leaves
@@ -84,6 +114,56 @@ export class JsonScanner {
     if (end < 0) return this.readEscapedString(start, -1 - end);
     this.position = end + 1;
     return this.text.slice(start, end);
+  }
+
+  /**
+   * A member name. Names recur all over a document (the same members in every element, the
+   * same player identifiers in every question), so each is looked up in a small table and
+   * handed out as one shared copy of its own. The table's slot comes from the length and a
+   * few characters, which tells apart both member names and random identifiers.
+   */
+  protected readMemberName(): string {
+    const text = this.text;
+    const start = this.position + 1;
+    const index = this.stringEnd(start);
+    if (index < 0) return this.sharedName(this.readEscapedString(start, -1 - index));
+    this.position = index + 1;
+    const length = index - start;
+    const slot = this.nameSlot(text, start, index);
+    const known = this.memberNames[slot];
+    if (known !== undefined && known.length === length && text.startsWith(known, start))
+      return known;
+    const name = detachedText(text.slice(start, index));
+    this.memberNames[slot] = name;
+    return name;
+  }
+
+  /** The copy of `name` that the cursor hands out for every equal name: for names with escapes. */
+  private sharedName(name: string): string {
+    const slot = this.nameSlot(name, 0, name.length);
+    const known = this.memberNames[slot];
+    if (known === name) return known;
+    const copy = detachedText(name);
+    this.memberNames[slot] = copy;
+    return copy;
+  }
+
+  /**
+   * The table slot of the name from `start` to `end` of `text`, from its length and a few of
+   * its characters. Names of fewer than two characters share a slot per length. Plain
+   * arithmetic: Hermes calls `Math.imul` as a native function, each call costing more than the
+   * rest of the sum, and spreading a document's names no better.
+   */
+  private nameSlot(text: string, start: number, end: number): number {
+    const length = end - start;
+    if (length < 2) return length;
+    const hash =
+      length * 0x9e5 +
+      text.charCodeAt(start) * 0x3f1 +
+      text.charCodeAt(end - 1) * 0x10d9 +
+      text.charCodeAt(start + (length >> 1)) * 0x7a3b +
+      text.charCodeAt(end - 2) * 0x101;
+    return (hash ^ (hash >>> 11)) & this.memberNameMask;
   }
 
   /** Where the plain characters from `from` on end. */

@@ -1,5 +1,4 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import { parsedList, type ParsedSource } from '../../helper/json_parsed';
 import {
   asInteger,
   decodedAt,
@@ -7,8 +6,8 @@ import {
   missingMember,
   optionalAt,
   optionalTextAt,
-  readList,
   readMap,
+  readMapOfLists,
   textAt,
 } from '../../helper/json_reader';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
@@ -25,34 +24,12 @@ function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuesti
   );
 }
 
-function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
-  return readList(cursor, QuestionnaireAnswerId.read, QuestionnaireAnswerId.fromParsed);
-}
-
-function picksFromParsed(
-  value: unknown,
-  source: ParsedSource,
-): QuestionnaireAnswerId[] | undefined {
-  return parsedList(value, source, QuestionnaireAnswerId.fromParsed);
-}
-
 function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
-  return readMap(cursor, readPickList, picksFromParsed);
-}
-
-function readWrittenAnswerList(cursor: JsonCursor): FreePlayerAnswer[] {
-  return readList(cursor, FreePlayerAnswer.read, FreePlayerAnswer.fromParsed);
-}
-
-function writtenAnswersFromParsed(
-  value: unknown,
-  source: ParsedSource,
-): FreePlayerAnswer[] | undefined {
-  return parsedList(value, source, FreePlayerAnswer.fromParsed);
+  return readMapOfLists(cursor, QuestionnaireAnswerId.read, QuestionnaireAnswerId.fromParsed);
 }
 
 function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
-  return readMap(cursor, readWrittenAnswerList, writtenAnswersFromParsed);
+  return readMapOfLists(cursor, FreePlayerAnswer.read, FreePlayerAnswer.fromParsed);
 }
 
 export interface QuestionnaireAnswersQuestionFields {
