@@ -33,7 +33,6 @@ export class JsonCursor extends JsonTreeReader {
   private readonly memberValueStarts: number[] = [0];
   /** Where `parsedValue` read from last, and the text it parsed. */
   private parsedStart = 0;
-  private parsedDepth = 0;
   private parsedSource = '';
   private parsedIntegers: boolean | undefined = undefined;
   /**
@@ -228,7 +227,6 @@ export class JsonCursor extends JsonTreeReader {
       return notParsed;
     }
     this.parsedStart = start;
-    this.parsedDepth = this.depth;
     this.parsedSource = source;
     this.parsedIntegers = undefined;
     this.position = end;
@@ -238,18 +236,11 @@ export class JsonCursor extends JsonTreeReader {
   /** Goes back to where `parsedValue` read from last: its value is read token by token. */
   unparse(): void {
     this.position = this.parsedStart;
-    this.depth = this.parsedDepth;
   }
 
-  /**
-   * Moves past the next value, which lies within the text that `parsedValue` read last: it is
-   * well-formed, so a container's end is found by the same native matching, checking nothing.
-   */
-  passParsed(): void {
-    const code = this.nextToken();
-    const end = code === 0x7b || code === 0x5b ? parsedExtentEnd(this.text, this.position) : -1;
-    if (end >= 0) this.position = end;
-    else this.skip(this.depth);
+  /** The text that `parsedValue` read last. */
+  parsedText(): string {
+    return this.parsedSource;
   }
 
   /**

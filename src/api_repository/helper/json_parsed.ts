@@ -20,7 +20,8 @@ export const parsedNesting = 8;
 // loop starts at a quote or a bracket, so a text that fails to match is given up in linear time
 // rather than retried in every way of cutting its runs.
 const plainRun = '[^"{}\\[\\]]*';
-const stringSource = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
+const stringBody = '[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*';
+const stringSource = `"${stringBody}"`;
 
 function bracketedSource(nesting: number): string {
   const item = nesting === 0 ? stringSource : `${stringSource}|${bracketedSource(nesting - 1)}`;
@@ -86,6 +87,8 @@ export function parsedDecimal(value: unknown): number | undefined {
 export interface ParsedSource {
   /** Whether the text parsed last writes every number as an integer (see `writesIntegersOnly`). */
   parsedIntegersOnly(): boolean;
+  /** The text parsed last. */
+  parsedText(): string;
 }
 
 /** Builds a record from a parsed value, or gives `undefined` when it cannot tell. */
@@ -128,6 +131,35 @@ export function parsedList<T>(
   return result;
 }
 
+const gap = '[ \\t\\n\\r]*';
+
+/**
+ * One member of an object whose text is known to parse, from the comma or brace before it to
+ * the next one, its name captured as written. A value is a string, a bracketed value or a
+ * number or literal, which hold no comma, brace or white space.
+ */
+const member = new RegExp(
+  `[{,]${gap}"(${stringBody})"${gap}:${gap}(?:${stringSource}|${bracketedSource(parsedNesting - 1)}|[^,}\\s]+)${gap}`,
+  'y',
+);
+
+/**
+ * The member names of an object, in the order of its text, which parsed: for an object with
+ * integer-like keys, which `JSON.parse` puts first. `undefined` when an object nests deeper
+ * than the matching follows.
+ */
+function namesInTextOrder(text: string): string[] | undefined {
+  const names: string[] = [];
+  member.lastIndex = 0;
+  while (text.charCodeAt(member.lastIndex) !== 0x7d) {
+    const match = member.exec(text);
+    if (match === null) return undefined;
+    const name = match[1] as string;
+    names.push(name.includes('\\') ? (JSON.parse(`"${name}"`) as string) : name);
+  }
+  return names;
+}
+
 /** Whether `key` is one that `JSON.parse` moves before the others: an array index. */
 function isIndexKey(key: string): boolean {
   const first = key.charCodeAt(0);
@@ -141,9 +173,9 @@ function isIndexKey(key: string): boolean {
 
 /**
  * The members of a parsed object as a map in the order of the text, each value built by
- * `fromParsed`; `undefined` when it is no object, when any value cannot be told, or when its
- * keys may not be in the order of the text: the engines put array indexes first, so when the
- * first key is none, none is.
+ * `fromParsed`; `undefined` when it is no object or when any value cannot be told. The engines
+ * put array indexes first, so when the first key is one, the order is read from the text; a
+ * repeated key then gets its last value each time, which the map keeps at its first place.
  */
 export function parsedMap<T>(
   value: unknown,
@@ -151,8 +183,10 @@ export function parsedMap<T>(
   fromParsed: FromParsed<T>,
 ): Map<string, T> | undefined {
   if (!isParsedObject(value)) return undefined;
-  const keys = Object.keys(value);
-  if (keys.length > 0 && isIndexKey(keys[0] as string)) return undefined;
+  let keys: string[] | undefined = Object.keys(value);
+  if (keys.length > 0 && isIndexKey(keys[0] as string))
+    keys = namesInTextOrder(source.parsedText());
+  if (keys === undefined) return undefined;
   const result = new Map<string, T>();
   for (const key of keys) {
     const member = fromParsed(value[key], source);

@@ -28,7 +28,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_value';
-import { isParsedObject, notParsed, parsedList, parsedMap, type FromParsed } from './json_parsed';
+import { notParsed, parsedList, parsedMap, type FromParsed } from './json_parsed';
 import { encodeJson } from './json_writer';
 
 const int64Minimum = -(2n ** 63n);
@@ -426,8 +426,7 @@ export function readMap<T>(
   if (fromParsed !== undefined) {
     const parsed = cursor.parsedValue();
     if (parsed !== notParsed) {
-      const whole =
-        parsedMap(parsed, cursor, fromParsed) ?? inTextOrder(cursor, parsed, fromParsed);
+      const whole = parsedMap(parsed, cursor, fromParsed);
       if (whole !== undefined) return whole;
       cursor.unparse();
     }
@@ -441,29 +440,6 @@ export function readMap<T>(
     } catch (error) {
       cursor.passOver(error, key, level);
     }
-  }
-  return result;
-}
-
-/**
- * The parsed object's members in the order of the text, whose keys the cursor reads again from
- * where the object starts, passing over each value: for objects with integer-like keys, which
- * `JSON.parse` puts first. A repeated key gets its last value each time, as a map keeps it.
- * `undefined` when a value cannot be told, the cursor then anywhere inside the object.
- */
-function inTextOrder<T>(
-  cursor: JsonCursor,
-  parsed: unknown,
-  fromParsed: FromParsed<T>,
-): Map<string, T> | undefined {
-  if (!isParsedObject(parsed)) return undefined;
-  cursor.unparse();
-  const result = new Map<string, T>();
-  for (let key = cursor.firstMember(); key !== undefined; key = cursor.nextMember()) {
-    const value = fromParsed(parsed[key], cursor);
-    if (value === undefined) return undefined;
-    result.set(key, value);
-    cursor.passParsed();
   }
   return result;
 }

@@ -374,7 +374,9 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
 
     it('keeps integer-like keys in the order of the text, a repeated one where it came first', () => {
       const question = onlyQuestion(
-        documentWith(`,"playerAnswers":{"30":${pick('a')},"4":${pick('b')},"30":${pick('c')}}`),
+        documentWith(
+          `,"playerAnswers":{"30":${pick('a')}, "4" : ${pick('b')},\n"3\\u0030":${pick('c')}}`,
+        ),
       );
       expect([...question.playerAnswers.keys()]).toEqual(['30', '4']);
       expect(question.playerAnswers.get('30')?.[0]?.id).toBe('c');
