@@ -68,8 +68,12 @@ test.describe('one content column', () => {
         await expect(card).toBeVisible();
         // the segments' row, with its border
         const control = await box(shown(module.getByTestId('segment-0')).locator('..'));
+        // on a short screen the search shares that row, its last button at the row's end
+        const lastButton = scenario === 'wellness-squad' ? 'not-answered' : 'report-order';
+        const rowEnd =
+          device === 'landscape' ? await box(shown(module.getByTestId(lastButton))) : control;
         const cardEdges = edges(await box(card));
-        expect(edges(control)).toEqual(cardEdges);
+        expect([edges(control)[0], edges(rowEnd)[1]]).toEqual(cardEdges);
         // centred in the frame, and no wider than the readable width
         const left = cardEdges[0] - frame.x;
         const right = frame.x + frame.width - cardEdges[1];
@@ -118,7 +122,28 @@ test.describe('a phone in landscape', () => {
     await expect(module.getByTestId('wellness-tab-1')).toBeVisible();
     const appBar = await box(module.getByTestId('wellness-app-bar'));
     expect(appBar.height).toBeLessThanOrEqual(60);
+    // the search shares the phase control's row rather than taking one more from the grid
+    const phases = await box(shown(module.getByTestId('segment-0')).locator('..'));
+    const search = await box(shown(module.getByTestId('squad-search')));
+    expect(search.y).toBeLessThan(phases.y + phases.height);
+    expect(search.x).toBeGreaterThan(phases.x + phases.width);
+    const body = await box(table.getByTestId('sticky-body-vertical'));
+    const row = await box(table.getByTestId('wellness-row-title-0'));
+    expect(Math.floor(body.height / row.height)).toBeGreaterThanOrEqual(5);
   });
+});
+
+test('the report held sideways keeps its search in the phase row and most of the height for the cards', async ({
+  page,
+}) => {
+  const { module, frame } = await launch(page, 'rpe-training', 'landscape');
+  await expect(shown(module.getByTestId('report-card'))).toBeVisible();
+  const phases = await box(module.getByTestId('segment-0').locator('..'));
+  const search = await box(module.getByTestId('squad-search'));
+  expect(search.y).toBeLessThan(phases.y + phases.height);
+  expect(search.x).toBeGreaterThan(phases.x + phases.width);
+  const list = await box(module.getByTestId('report-list'));
+  expect(list.height).toBeGreaterThan(frame.height * 0.6);
 });
 
 test('a long comment keeps its dialog and its button on a phone held sideways', async ({

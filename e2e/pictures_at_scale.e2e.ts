@@ -41,7 +41,7 @@ async function scrollDown(page: Page, list: Locator, turns: number): Promise<voi
 function picturesInView(list: Locator): Promise<number> {
   return list.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    return Array.from(element.querySelectorAll('[aria-label="picture"]')).filter((picture) => {
+    return Array.from(element.querySelectorAll('[aria-label^="Photo of "]')).filter((picture) => {
       const own = picture.getBoundingClientRect();
       return own.bottom > box.top && own.top < box.bottom;
     }).length;
@@ -77,7 +77,7 @@ test.describe('pictures at scale', () => {
       const module = await launchScenario(page, screen.scenario, run);
       const list = screen.list(module);
       await expect(screen.count(module)).toContainText('1000', { timeout: 30_000 });
-      await expect(list.getByLabel('picture').first()).toBeAttached({ timeout: 30_000 });
+      await expect(list.getByLabel(/^Photo of /).first()).toBeAttached({ timeout: 30_000 });
 
       await scrollDown(page, list, 40);
       expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(20_000);

@@ -178,7 +178,7 @@ test.describe('RPE report', () => {
     const trialist = module.getByTestId('player-row').filter({ hasText: 'Essai Noah' }).first();
     await expect(trialist.getByTestId('player-avatar')).toBeVisible();
     await expect(trialist.getByTestId('player-photo')).toHaveCount(0);
-    await expect(module.getByLabel('picture').first()).toBeAttached();
+    await expect(module.getByLabel(/^Photo of /).first()).toBeAttached();
 
     const pictures = (await launched.log()).filter((entry) =>
       entry.path.startsWith('/images/players/'),
@@ -195,7 +195,7 @@ test.describe('RPE report', () => {
       const launched = await launch(page, scenario);
       const { module } = launched;
       const list = module.getByTestId('report-list');
-      await expect(list.getByLabel('picture').first()).toBeAttached();
+      await expect(list.getByLabel(/^Photo of /).first()).toBeAttached();
       await list.hover();
       await expect
         .poll(async () => {
@@ -212,7 +212,7 @@ test.describe('RPE report', () => {
       // each phase reloads the report, so every row mounts anew
       for (const segment of ['segment-2', 'segment-0']) {
         await module.getByTestId(segment).click();
-        await expect(list.getByLabel('picture').first()).toBeAttached();
+        await expect(list.getByLabel(/^Photo of /).first()).toBeAttached();
       }
 
       const pictures = (await launched.log())
@@ -227,7 +227,7 @@ test.describe('RPE report', () => {
     test(`the loaded report on a ${device}`, async ({ page }) => {
       const { module, frame } = await launch(page, 'rpe-training', device);
       await expect(cardTitles(module).first()).toHaveText('Sommeil');
-      await expect(module.getByLabel('picture').first()).toBeAttached();
+      await expect(module.getByLabel(/^Photo of /).first()).toBeAttached();
       await page.waitForTimeout(700);
       await frame.screenshot({ path: test.info().outputPath(`rpe-report-${device}.png`) });
     });

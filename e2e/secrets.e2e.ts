@@ -102,7 +102,7 @@ for (const scenario of ['rpe-report-alerts-comments', 'wellness-training']) {
       : module.getByTestId('wellness-list').filter({ visible: true }).first();
     await expect(loaded).toBeVisible();
     if (scenario.startsWith('rpe'))
-      await expect(module.getByLabel('picture').first()).toBeAttached();
+      await expect(module.getByLabel(/^Photo of /).first()).toBeAttached();
 
     let leaks = 0;
     let pictures = 0;

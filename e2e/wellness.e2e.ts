@@ -1,6 +1,7 @@
 import { type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './clean_console';
 import { launchScenario, moduleFrame } from './host_page';
+import { takesLightText } from '../src/views/uiconfig';
 
 async function openGrid(module: FrameLocator): Promise<void> {
   await module.getByTestId('wellness-show-grid').click();
@@ -12,7 +13,7 @@ function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
-/** The white-or-dark rule of the cells: light text exactly on backgrounds of luminance up to one half. */
+/** Each body cell's background, and whether its text is white. */
 async function cellColours(page: Page) {
   const frame = await moduleFrame(page);
   return frame.evaluate(() => {
@@ -27,7 +28,7 @@ async function cellColours(page: Page) {
       const [tr = 0, tg = 0, tb = 0] = parse(getComputedStyle(line).color);
       return [
         {
-          luminance: (0.299 * r + 0.587 * g + 0.114 * b) / 255,
+          background: (0xff000000 + (r << 16) + (g << 8) + b) >>> 0,
           lightText: tr === 255 && tg === 255 && tb === 255,
           colouredBackground: !(r === 255 && g === 255 && b === 255),
         },
@@ -81,7 +82,9 @@ test.describe('wellness dashboard', () => {
     );
     const colours = await cellColours(page);
     expect(colours.filter((cell) => cell.colouredBackground).length).toBeGreaterThan(10);
-    for (const cell of colours) expect(cell.lightText).toBe(cell.luminance <= 0.5);
+    for (const { background, lightText } of colours) {
+      expect(lightText).toBe(takesLightText(background));
+    }
   });
 
   test('a note without text shows the comment, and a cell opens its full text', async ({

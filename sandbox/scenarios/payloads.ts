@@ -36,11 +36,12 @@ export function wellnessPayload(
 export function rpePayload(
   eventType: EventType = 'training',
   locale = 'fr',
+  scheme = 'palvonord',
 ): Record<string, unknown> {
   return {
     route: 'QuestionnaireAnswersWidget',
     apiEnvironment: 'PROD',
-    scheme: 'palvonord',
+    scheme,
     sportId: 'football',
     sandbox: true,
     eventData: eventData(eventType, locale),

@@ -225,6 +225,15 @@ export const rpeReportScenarios: readonly Scenario[] = [
     documents: { answers: alertsAndComments },
   },
   {
+    id: 'rpe-report-palvoarena',
+    title: 'RPE report in the palvoarena edition, whose light blue takes dark text',
+    group: 'rpe',
+    route: 'QuestionnaireAnswersWidget',
+    payload: rpePayload('training', 'en', 'palvoarena'),
+    launchTokens: 'valid',
+    documents: { answers: alertsAndComments },
+  },
+  {
     id: 'rpe-report-long-comments',
     title: 'RPE report whose medical notes run to several paragraphs',
     group: 'rpe',

@@ -7,6 +7,10 @@ export interface PressableCellProps {
   readonly onPress: () => void;
   readonly style: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** What a screen reader says in place of the cell's lines. */
+  readonly accessibilityLabel?: string | undefined;
+  /** What pressing the cell does, said after the label. */
+  readonly accessibilityHint?: string | undefined;
   readonly children: ReactNode;
 }
 

@@ -14,12 +14,12 @@ const pressableLook: ViewStyle & { readonly touchAction: 'manipulation' } = {
 };
 const styles = StyleSheet.create({ pressable: pressableLook });
 
-export const PressableCell: PressableCellComponent = ({ onPress, style, testID, children }) => (
+export const PressableCell: PressableCellComponent = ({ onPress, style, children, ...cell }) => (
   <ClickableView
     onClick={onPress}
     accessibilityRole="button"
     tabIndex={0}
-    testID={testID}
+    {...cell}
     style={[styles.pressable, style]}
   >
     {children}

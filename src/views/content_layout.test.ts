@@ -6,6 +6,8 @@ import {
   contentLayout,
   contentMaxWidth,
   isShortScreen,
+  phasesBesideSearchMinWidth,
+  searchBesidePhases,
 } from './content_layout';
 
 describe('contentLayout', () => {
@@ -51,5 +53,22 @@ describe('isShortScreen', () => {
     ['a height not measured yet', 0, false],
   ])('%s', (_what, height, short) => {
     expect(isShortScreen(height)).toBe(short);
+  });
+});
+
+describe('searchBesidePhases', () => {
+  const { dashboard, report } = phasesBesideSearchMinWidth;
+  it.each([
+    // what, width, height, the dashboard's controls in one row, the report's
+    ['a phone in landscape', 844, 390, true, true],
+    ['a small phone in landscape', 568, 320, true, false],
+    ['a phone in portrait', 390, 844, false, false],
+    ['a tablet in portrait', 1024, 1366, false, false],
+    ['a tablet in landscape', 1366, 1024, false, false],
+    ['a short window too narrow for either', 500, 400, false, false],
+    ['a window not measured yet', 0, 0, false, false],
+  ])('%s', (_what, width, height, dashboardBeside, reportBeside) => {
+    expect(searchBesidePhases({ width, height }, dashboard)).toBe(dashboardBeside);
+    expect(searchBesidePhases({ width, height }, report)).toBe(reportBeside);
   });
 });

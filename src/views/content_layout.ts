@@ -61,3 +61,21 @@ export function isShortScreen(height: number): boolean {
   const known = nonNegative(height);
   return known > 0 && known < shortScreenHeight;
 }
+
+/**
+ * The width a phase control, the player search and the search's buttons need in one row, so that
+ * every phase label and a typed name still read: the dashboard has two phases and one button,
+ * the report three phases and two buttons.
+ */
+export const phasesBesideSearchMinWidth = { dashboard: 520, report: 660 } as const;
+
+/**
+ * Whether the phase control and the player search share one row: on a short screen, a row of
+ * its own each would leave a phone in landscape about four rows of the grid.
+ */
+export function searchBesidePhases(
+  screen: { readonly width: number; readonly height: number },
+  controlsWidth: number,
+): boolean {
+  return isShortScreen(screen.height) && contentLayout(screen.width).cardWidth >= controlsWidth;
+}

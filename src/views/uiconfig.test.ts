@@ -1,5 +1,9 @@
 import {
   HexToColor,
+  accentTextOnWhite,
+  darkText,
+  legibleTextColor,
+  textColorOn,
   UIConfig,
   backgroundIsDark,
   black,
@@ -7,6 +11,7 @@ import {
   contrastColor,
   white,
 } from './uiconfig';
+import { contrastRatio, opaqueBlack, opaqueWhite } from './contrast';
 
 beforeEach(() => UIConfig.resetForTests());
 
@@ -66,6 +71,41 @@ describe('contrastColor and backgroundIsDark', () => {
       expect(backgroundIsDark(color)).toBe(true);
     }
     expect(backgroundIsDark(0xff1cace6)).toBe(false);
+  });
+});
+
+describe('legibleTextColor', () => {
+  it.each<[string, number, number]>([
+    ['#7F7F7F, where white reads at 4.0:1', 0xff7f7f7f, black],
+    ['#767676: black 4.62:1, white 4.54:1, white kept as it reads', 0xff767676, white],
+    ['the indicators green, where white reads at 3.8:1', 0xff1a9641, black],
+    ['the answers green', 0xff007705, white],
+    ['the answers orange', 0xffff7400, black],
+    ['the answers red', 0xffaf0005, white],
+    ['nearly transparent black', 0x20000000, black],
+  ])('%s', (_name, color, text) => {
+    expect(legibleTextColor(color)).toBe(text);
+  });
+
+  it('meets the body-text ratio across the colour cube', () => {
+    for (let value = 0; value <= 0xffffff; value += 0x010305) {
+      const background = (0xff000000 + value) >>> 0;
+      const text = legibleTextColor(background) === white ? opaqueWhite : opaqueBlack;
+      const channels = { red: value >>> 16, green: (value >>> 8) & 0xff, blue: value & 0xff };
+      expect(contrastRatio(text, { ...channels, alpha: 1 })).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+describe("text colours by the cells' rule", () => {
+  it.each<[string, number, number, number]>([
+    ['the card grey', 0xffb7b7b7, darkText, darkText],
+    ['the arena blue', 0xff1cace6, darkText, darkText],
+    ['the nord blue', 0xff004070, white, 0xff004070],
+    ['white', 0xffffffff, darkText, darkText],
+  ])('%s', (_name, color, onIt, asAccent) => {
+    expect(textColorOn(color)).toBe(onIt);
+    expect(accentTextOnWhite(color)).toBe(asAccent);
   });
 });
 

@@ -1,3 +1,5 @@
+import { contrastRatio, opaqueBlack, opaqueWhite } from './contrast';
+
 /** A colour as a 32-bit ARGB value, alpha in the top byte. */
 export type Color = number;
 
@@ -85,6 +87,46 @@ export function contrastColor(color: Color): Color {
 
 export function backgroundIsDark(color: Color): boolean {
   return contrastColor(color) === white;
+}
+
+const bodyTextRatio = 4.5;
+
+/**
+ * Black or white text for a background, readable by the body-text ratio. It keeps
+ * `contrastColor`'s choice wherever that reads at 4.5:1 and turns to the other only where the
+ * choice falls short and the other reads better: the weighted mean of the channels puts white at
+ * 3.8:1 on the indicators' green. The better of the two never falls below 4.58:1.
+ */
+export function legibleTextColor(color: Color): Color {
+  const chosen = contrastColor(color);
+  const { alpha, red, green, blue } = channels(color);
+  if (alpha < 50) return chosen;
+  const background = { red, green, blue, alpha: 1 };
+  const ratioOf = (text: Color) =>
+    contrastRatio(text === white ? opaqueWhite : opaqueBlack, background);
+  const other = chosen === white ? black : white;
+  return ratioOf(chosen) < bodyTextRatio && ratioOf(other) > ratioOf(chosen) ? other : chosen;
+}
+
+/** Whether text drawn on this background is white by `legibleTextColor`. */
+export function takesLightText(color: Color): boolean {
+  return legibleTextColor(color) === white;
+}
+
+/** The dark text of the screens' grids and cards: black at 87 %. */
+export const darkText: Color = 0xde000000;
+
+/** The text colour on a background, by the cells' rule: white on a dark one, else dark text. */
+export function textColorOn(background: Color): Color {
+  return takesLightText(background) ? white : darkText;
+}
+
+/**
+ * The edition's colour as text on white. It reads there exactly when white text reads on it, the
+ * same ratio both ways; a light edition colour gives way to dark text.
+ */
+export function accentTextOnWhite(accent: Color): Color {
+  return takesLightText(accent) ? accent : darkText;
 }
 
 /** The colour as a style value: "#RRGGBB" when opaque, else "rgba(...)". */

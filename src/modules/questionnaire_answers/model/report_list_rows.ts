@@ -16,6 +16,8 @@ export type ReportListRow =
       readonly kind: 'player';
       readonly key: string;
       readonly row: PlayerAnswers;
+      /** The card's question, which a screen reader says with each player's answer. */
+      readonly question: string;
       readonly opensCard: boolean;
       readonly closesCard: boolean;
     };
@@ -31,6 +33,7 @@ export function reportListRows(blocks: readonly RPERapport[]): ReportListRow[] {
         kind: 'player',
         key: `q${question}-${index}`,
         row,
+        question: block.questionText,
         opensCard: index === 0,
         closesCard: index === players.length - 1,
       }),

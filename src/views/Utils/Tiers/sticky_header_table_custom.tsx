@@ -1,6 +1,7 @@
 import React, {
   memo,
   useCallback,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -35,6 +36,10 @@ import { horizontalScrollContainment } from '../../../platform/scroll_containmen
 import { scrollWorkScheduler } from '../../../platform/scroll_frame_impl';
 import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
 import { TableWindowStore } from './table_window_store';
+import type {
+  TableOffsetTarget,
+  TableScrollAcrossSearchProps,
+} from '../Widgets/use_table_scroll_across_search';
 
 /** Where a cell stands in its strip or in the body: its outer view's position and size. */
 export type SlotPlacement = StyleProp<ViewStyle>;
@@ -52,6 +57,8 @@ export interface StickyHeadersTableProps {
   readonly cellDimensions?: CellDimensions;
   /** Blank room below the last row, in the title column as in the body, so both end together. */
   readonly bottomInset?: number;
+  /** Brings the body back to where it stood before a search, once the search is cleared. */
+  readonly scrollAcrossSearch?: TableScrollAcrossSearchProps | undefined;
 }
 
 type VerticalView = 'titleColumn' | 'bodyVertical';
@@ -141,6 +148,8 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
   // new row or column counts move the window before they are painted, not at the next scroll
   useLayoutEffect(refreshWindow, [refreshWindow]);
   const refreshWindowForScroll = useMemo(() => scrollWorkScheduler(refreshWindow), [refreshWindow]);
+  const memory = props.scrollAcrossSearch;
+  useTableScrollMemory(memory, { vertical, horizontal, refs, offset, refreshWindow });
 
   const verticalHandlers = useMemo(
     () =>
@@ -152,8 +161,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           }
           offset.current = { x: offset.current.x, y };
           refreshWindowForScroll();
+          tellMemory(memory, kind, sender === 'bodyVertical' ? offset.current : undefined);
         }),
-    [vertical, refs, refreshWindowForScroll],
+    [vertical, refs, refreshWindowForScroll, memory],
   );
   const horizontalHandlers = useMemo(
     () =>
@@ -165,8 +175,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           }
           offset.current = { x, y: offset.current.y };
           refreshWindowForScroll();
+          tellMemory(memory, kind, sender === 'bodyHorizontal' ? offset.current : undefined);
         }),
-    [horizontal, refs, refreshWindowForScroll],
+    [horizontal, refs, refreshWindowForScroll, memory],
   );
 
   // the visible width is the outer horizontal view's, the visible height the inner vertical one's
@@ -279,6 +290,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           style={[styles.body, horizontalScrollContainment]}
           scrollEventThrottle={everyEvent}
           onLayout={onBodyWidth}
+          onContentSizeChange={memory?.onContentSizeChange}
           testID="sticky-body-horizontal"
           {...horizontalHandlers('bodyHorizontal')}
         >
@@ -288,6 +300,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={everyEvent}
             onLayout={onBodyHeight}
+            onContentSizeChange={memory?.onContentSizeChange}
             testID="sticky-body-vertical"
             {...verticalHandlers('bodyVertical')}
           >
@@ -391,6 +404,57 @@ const SlotStrip = memo(function SlotStrip(props: SlotStripProps) {
     </>
   );
 });
+
+interface TableScrollers {
+  readonly vertical: SyncScrollController<VerticalView>;
+  readonly horizontal: SyncScrollController<HorizontalView>;
+  readonly refs: ScrollRefs;
+  readonly offset: React.RefObject<ScrollOffset>;
+  readonly refreshWindow: () => void;
+}
+
+/**
+ * Lets the memory of a search move the table: the body and both title strips jump together, so
+ * no frame shows the titles away from their rows, and the window follows in the same frame.
+ */
+function useTableScrollMemory(
+  memory: TableScrollAcrossSearchProps | undefined,
+  scrollers: TableScrollers,
+): void {
+  const { vertical, horizontal, refs, offset, refreshWindow } = scrollers;
+  useImperativeHandle(
+    memory?.ref,
+    () => ({
+      scrollBodyTo: (target: TableOffsetTarget) => {
+        const { x, y } = target;
+        if (y !== undefined) {
+          for (const jump of vertical.moveAll(y)) {
+            refs[jump.target].current?.scrollTo({ y: jump.offset, animated: false });
+          }
+        }
+        if (x !== undefined) {
+          for (const jump of horizontal.moveAll(x)) {
+            refs[jump.target].current?.scrollTo({ x: jump.offset, animated: false });
+          }
+        }
+        offset.current = { x: x ?? offset.current.x, y: y ?? offset.current.y };
+        refreshWindow();
+      },
+    }),
+    [vertical, horizontal, refs, offset, refreshWindow],
+  );
+}
+
+/** What a scroll of the table tells the memory: a drag's start, and where the body now stands. */
+function tellMemory(
+  memory: TableScrollAcrossSearchProps | undefined,
+  kind: ScrollNotificationKind,
+  bodyOffset: ScrollOffset | undefined,
+): void {
+  if (memory === undefined) return;
+  if (kind === 'start') memory.onScrollBeginDrag();
+  if (bodyOffset !== undefined) memory.onBodyScroll(bodyOffset);
+}
 
 function scrollHandlers(
   notify: (kind: ScrollNotificationKind, event: NativeSyntheticEvent<NativeScrollEvent>) => void,

@@ -1,3 +1,4 @@
+import { ScrollAcrossSearch } from '../../scroll_across_search';
 import { SyncScrollController, type ScrollNotification } from './sync_scroll_controller';
 
 type View = 'titles' | 'body';
@@ -73,5 +74,63 @@ describe('SyncScrollController', () => {
     expect(sync.isScrolling).toBe(false);
     sync.processNotification(start, 'body');
     expect(sync.processNotification(update(Number.NaN), 'body')).toEqual([]);
+  });
+
+  describe('a jump the program makes, as a restore', () => {
+    it('moves every view, ends a lead, and takes none of the echoes for a scroll', () => {
+      const sync = new SyncScrollController<View>(['titles', 'body']);
+      sync.processNotification(start, 'body');
+      sync.processNotification(update(300), 'body');
+      expect(sync.moveAll(1200)).toEqual([
+        { target: 'titles', offset: 1200 },
+        { target: 'body', offset: 1200 },
+      ]);
+      expect(sync.isScrolling).toBe(false);
+      expect(sync.processNotification(update(1200), 'body')).toEqual([]);
+      expect(sync.processNotification(update(1200.4), 'titles')).toEqual([]);
+      // from there on a scroll of either view moves the other again
+      expect(sync.processNotification(update(1180), 'titles')).toEqual([
+        { target: 'body', offset: 1180 },
+      ]);
+    });
+
+    it('follows a view the platform stopped short of the jump', () => {
+      const sync = new SyncScrollController<View>(['titles', 'body']);
+      sync.moveAll(1200);
+      // content too short yet for the offset: the body stands lower, the titles must join it
+      expect(sync.processNotification(update(400), 'body')).toEqual([
+        { target: 'titles', offset: 400 },
+      ]);
+    });
+
+    it('asks for nothing when the offset is not a number', () => {
+      const sync = new SyncScrollController<View>(['titles', 'body']);
+      expect(sync.moveAll(Number.NaN)).toEqual([]);
+    });
+  });
+
+  it('brings the body and its titles back together to their offset from before a search', () => {
+    const sync = new SyncScrollController<View>(['titles', 'body']);
+    const memory = new ScrollAcrossSearch();
+    const offsets: Record<View, number> = { titles: 0, body: 0 };
+    // what the table does with a view's scroll: the memory hears the body, the other view follows
+    const scrolled = (sender: View, offset: number) => {
+      offsets[sender] = offset;
+      if (sender === 'body') memory.scrolled(offset);
+      for (const jump of sync.processNotification(update(offset), sender)) {
+        offsets[jump.target] = jump.offset;
+        scrolled(jump.target, jump.offset);
+      }
+    };
+    scrolled('body', 900);
+    expect(offsets.titles).toBe(900);
+    memory.searchChanged(true);
+    // the few rows a search keeps clamp both views
+    scrolled('body', 60);
+    const target = memory.searchChanged(false);
+    expect(target).toBe(900);
+    for (const jump of sync.moveAll(target ?? 0)) scrolled(jump.target, jump.offset);
+    expect(offsets).toEqual({ titles: 900, body: 900 });
+    expect(memory.pending).toBeUndefined();
   });
 });

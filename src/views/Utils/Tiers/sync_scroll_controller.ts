@@ -64,6 +64,20 @@ export class SyncScrollController<K> {
     return this.follow(sender, notification.offset);
   }
 
+  /**
+   * Every view jumps to one offset the program chose, as when a position is restored: the views
+   * move together, none of them goes on leading, and their echoes are not taken for a scroll.
+   */
+  moveAll(offset: number): ScrollJump<K>[] {
+    if (!Number.isFinite(offset)) return [];
+    this.leader = undefined;
+    this.scrolling = false;
+    return this.members.map((target) => {
+      this.pendingEchoes.set(target, offset);
+      return { target, offset };
+    });
+  }
+
   private isEcho(sender: K, offset: number): boolean {
     const expected = this.pendingEchoes.get(sender);
     if (expected === undefined) return false;

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 export interface AlertFilterButtonProps {
   readonly icon: ImageSourcePropType;
   readonly label: string;
+  /** What the filter does, said after the label. */
+  readonly hint?: string | undefined;
   /** The alert filter is in force: the icon stands filled in, white on a white disc inverted. */
   readonly active: boolean;
   /** The app bar's colour, which the icon takes on the white disc. */
@@ -25,6 +27,7 @@ export function AlertFilterButton(props: AlertFilterButtonProps) {
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityHint={props.hint}
       accessibilityState={{ disabled: !enabled, selected: props.active }}
       testID={props.testID}
       style={[styles.action, !enabled && styles.disabled]}

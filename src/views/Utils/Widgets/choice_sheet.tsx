@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../app_theme';
-import { colorToCss } from '../../uiconfig';
+import { accentTextOnWhite, colorToCss } from '../../uiconfig';
 import { modalScrim } from './show_dialog';
 
 export interface SheetChoice {
@@ -23,9 +23,15 @@ export interface ChoiceSheetProps {
 /** A modal card: a text, then choices of which the one in force carries a check mark. */
 export function ChoiceSheet(props: ChoiceSheetProps) {
   const theme = useAppTheme();
-  const accent = colorToCss(theme.primaryColor);
+  const accent = colorToCss(accentTextOnWhite(theme.primaryColor));
   return (
-    <Modal transparent animationType="fade" onRequestClose={props.onClose}>
+    // named on the web, where the modal is a dialog element; a native modal is a window of its own
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel={props.title}
+    >
       <View style={[modalScrim.scrim, styles.scrimMargin]}>
         <View style={styles.card} testID={props.testID}>
           <ScrollView style={styles.titleArea}>
@@ -41,6 +47,8 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
               key={choice.key}
               accessibilityRole="radio"
               accessibilityState={{ checked: choice.selected }}
+              // the check mark is the checked state, which a screen reader already says
+              accessibilityLabel={choice.label}
               testID={`sheet-choice-${choice.key}`}
               onPress={() => props.onChoose(choice.key)}
               style={styles.choice}

@@ -13,6 +13,14 @@ export const contentColumn = StyleSheet.create({
   inset: { paddingHorizontal: contentInset },
 });
 
+/** A phase control and the player search sharing one row of the column, as on a short screen. */
+export const phasesBesideSearch = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // the phase labels are short; the search keeps the room a typed name needs
+  phases: { flex: 2 },
+  search: { flex: 3 },
+});
+
 const ContentLayoutContext = createContext<ContentLayout>(contentLayout(0));
 
 /** The column that the nearest list around the caller measured. */

@@ -4,7 +4,7 @@ import { allEdges } from '../../../platform/safe_area';
 import { SafeAreaEdges } from '../../../platform/safe_area_edges';
 import { useAppTheme } from '../../app_theme';
 import { ScreenRoot, closeModuleView } from '../../screen_root';
-import { UIConfig, colorToCss } from '../../uiconfig';
+import { UIConfig, colorToCss, textColorOn } from '../../uiconfig';
 
 export interface CustomErrorWidgetProps {
   readonly message?: string;
@@ -27,7 +27,15 @@ export function CustomErrorWidget({ message, title, onPress }: CustomErrorWidget
           onPress={() => onPress()}
           style={[styles.button, { backgroundColor: colorToCss(UIConfig.instance.sportColor) }]}
         >
-          <Text style={[styles.buttonLabel, { fontFamily: theme.fonts.medium }]}>
+          <Text
+            style={[
+              styles.buttonLabel,
+              {
+                fontFamily: theme.fonts.medium,
+                color: colorToCss(textColorOn(UIConfig.instance.sportColor)),
+              },
+            ]}
+          >
             {title ?? ''}
           </Text>
         </Pressable>
@@ -76,5 +84,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14 },
+  buttonLabel: { fontSize: 14 },
 });

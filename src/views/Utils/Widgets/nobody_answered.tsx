@@ -3,7 +3,7 @@ import { AppTranslations } from '../../../helpers/app_translations';
 import type { Squad } from '../../../squad/squad';
 import { useAppTheme } from '../../app_theme';
 import { useScreenContext } from '../../screen_context';
-import { colorToCss, UIConfig } from '../../uiconfig';
+import { accentTextOnWhite, colorToCss, UIConfig } from '../../uiconfig';
 import { showNotAnswered } from './not_answered_sheet';
 
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
@@ -27,7 +27,10 @@ export function NobodyAnswered({ squad }: { readonly squad: Squad }) {
         <Text
           style={[
             styles.actionLabel,
-            { color: colorToCss(theme.primaryColor), fontFamily: theme.fonts.bold },
+            {
+              color: colorToCss(accentTextOnWhite(theme.primaryColor)),
+              fontFamily: theme.fonts.bold,
+            },
           ]}
         >
           {translations?.text('See who has not answered') ?? ''}

@@ -6,6 +6,8 @@ export interface SegmentControllerProps {
   readonly selectedIndex: number;
   /** Segment value to label, in display order. */
   readonly segments: ReadonlyMap<number, string>;
+  /** What a screen reader says of each segment, when its text alone says too little. */
+  readonly accessibilityLabels?: ReadonlyMap<number, string>;
   readonly onValueChanged: (value: number) => void;
 }
 
@@ -19,6 +21,7 @@ const pressedGrey = 'rgba(158, 158, 158, 0.5)';
 export function SegmentController(props: SegmentControllerProps) {
   const [config] = useState(() => ({
     segments: props.segments,
+    accessibilityLabels: props.accessibilityLabels,
     onValueChanged: props.onValueChanged,
   }));
   const [index, setIndex] = useState(props.selectedIndex);
@@ -39,6 +42,7 @@ export function SegmentController(props: SegmentControllerProps) {
             key={value}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            accessibilityLabel={config.accessibilityLabels?.get(value)}
             testID={`segment-${value}`}
             onPress={() => pick(value)}
             style={({ pressed }) => [

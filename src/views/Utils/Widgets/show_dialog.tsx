@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppTranslations } from '../../../helpers/app_translations';
 import { useAppTheme } from '../../app_theme';
 import { useScreenContext, type ScreenContext } from '../../screen_context';
-import { colorToCss } from '../../uiconfig';
+import { accentTextOnWhite, colorToCss } from '../../uiconfig';
 
 export interface DialogRequest {
   readonly title: string;
@@ -38,7 +38,7 @@ export function AlertDialogView({
 }: AlertDialogViewProps) {
   const theme = useAppTheme();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={modalScrim.scrim}>
         <View style={styles.card} accessibilityRole="alert" testID={testID}>
           <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>{title}</Text>
@@ -55,7 +55,10 @@ export function AlertDialogView({
             <Text
               style={[
                 styles.actionLabel,
-                { color: colorToCss(theme.primaryColor), fontFamily: theme.fonts.medium },
+                {
+                  color: colorToCss(accentTextOnWhite(theme.primaryColor)),
+                  fontFamily: theme.fonts.medium,
+                },
               ]}
             >
               {actionLabel}

@@ -9,6 +9,8 @@ import { colorToCss, UIConfig } from '../../uiconfig';
 import { showNotAnswered } from './not_answered_sheet';
 
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
+// The placeholder's and the clear mark's grey: quieter than the typed text, yet 5.9:1 on white.
+const quietGrey = '#5B6573';
 
 export interface SquadBarProps {
   readonly squad: Squad;
@@ -40,7 +42,7 @@ export function SquadBar({ squad, query, onQueryChange, shownCount, children }: 
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={translations?.text('Search a player') ?? ''}
-            placeholderTextColor="#8A94A3"
+            placeholderTextColor={quietGrey}
             accessibilityLabel={translations?.text('Search a player') ?? ''}
             autoCorrect={false}
             autoCapitalize="none"
@@ -63,6 +65,8 @@ export function SquadBar({ squad, query, onQueryChange, shownCount, children }: 
         <Pressable
           testID="not-answered"
           accessibilityRole="button"
+          accessibilityLabel={`${missing} ${translations?.text('not answered') ?? ''}`}
+          accessibilityHint={translations?.text('See who has not answered')}
           onPress={() => showNotAnswered(context, squad)}
           style={squadBarChip.chip}
         >
@@ -107,7 +111,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  clearMark: { fontSize: 22, lineHeight: 24, color: '#5B6573' },
+  clearMark: { fontSize: 22, lineHeight: 24, color: quietGrey },
   shown: { fontSize: 14, color: darkBlueGrey, paddingBottom: 4 },
   missingText: { fontSize: 14, color: darkBlueGrey, textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { useViewModel } from '../../../../helpers/use_view_model';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
-import { colorToCss } from '../../../../views/uiconfig';
+import { colorToCss, textColorOn } from '../../../../views/uiconfig';
 import type { ForgetPasswordViewModel } from '../../viewmodel/forget_password_viewmodel';
 import {
   isBlank,
@@ -45,12 +45,18 @@ export function ForgetPasswordBottomWidget({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ busy: state === undefined }}
       testID="forget-password-action"
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={[styles.bar, { backgroundColor: colorToCss(theme.primaryColor) }]}
     >
-      <Text style={[styles.label, { fontFamily: theme.fonts.medium }]}>
+      <Text
+        style={[
+          styles.label,
+          { fontFamily: theme.fonts.medium, color: colorToCss(textColorOn(theme.primaryColor)) },
+        ]}
+      >
         {screenText(context, labelKey(state))}
       </Text>
     </Pressable>
@@ -59,5 +65,5 @@ export function ForgetPasswordBottomWidget({
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', paddingVertical: 15, alignItems: 'center' },
-  label: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  label: { fontSize: 16, textAlign: 'center' },
 });

@@ -45,13 +45,23 @@ export function ForgetPasswordCentralCardWidget({
   if (state === undefined) {
     return (
       <View style={styles.card} testID="forget-password-sending">
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator
+          color="#FFFFFF"
+          size="large"
+          accessibilityLabel={screenText(context, 'Sending...')}
+        />
       </View>
     );
   }
   if (state) {
     return (
-      <View style={[styles.card, styles.centred]} testID="forget-password-sent">
+      // the form the user was in is gone: a screen reader says what took its place
+      <View
+        style={[styles.card, styles.centred]}
+        role="status"
+        accessibilityLiveRegion="polite"
+        testID="forget-password-sent"
+      >
         <Image source={successMark} style={styles.successMark} />
         <Text style={[styles.sent, { fontFamily: theme.fonts.regular }]}>
           {screenText(context, 'send_mail')}
@@ -67,7 +77,7 @@ export function ForgetPasswordCentralCardWidget({
   };
   return (
     <View style={styles.card} testID="forget-password-form">
-      <Text style={[styles.title, { fontFamily: theme.fonts.bold }]}>
+      <Text style={[styles.title, { fontFamily: theme.fonts.bold }]} accessibilityRole="header">
         {screenText(context, 'forgot_password_title')}
       </Text>
       <Text style={[styles.message, { fontFamily: theme.fonts.regular }]}>

@@ -29,7 +29,8 @@ export function ForgetPasswordUsernameField({
       <Text
         style={[
           floating ? styles.floatingLabel : styles.restingLabel,
-          { fontFamily: theme.fonts.regular, color: focused ? accent : '#FFFFFF' },
+          // white when focused too: the edition's colour would lie on a darkened copy of itself
+          { fontFamily: theme.fonts.regular, color: '#FFFFFF' },
         ]}
         pointerEvents="none"
       >

@@ -91,6 +91,15 @@ function sleepAnsweredBy(...playerIds: string[]): QuestionnaireAnswers {
   ]);
 }
 
+/** A closed sheet leaves the layout once its fade has run out, which the test waits for. */
+async function sheetFadedOut(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.getByTestId('filter-sheet', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    }),
+  );
+}
+
 /** The rows' pictures arrive together in a frame after the rows: the test waits for them. */
 async function picturesDrawn(): Promise<void> {
   await waitFor(() =>
@@ -190,5 +199,47 @@ describe('the report when a reload fails, and its freshness', () => {
       expect.objectContaining({ selected: true }),
     );
     expect(screen.getByTestId('app-bar-filter-on')).toBeTruthy();
+    await sheetFadedOut();
+  });
+});
+
+describe('the report to a screen reader', () => {
+  beforeEach(() => {
+    installPlatformServices(
+      createMemoryPlatformServices({ device: { locales: ['fr-FR'] } }).services,
+    );
+  });
+
+  it('says each line whole, and finds the filter sheet only while it is open', async () => {
+    const { report, calls } = reportWithScriptedFetch();
+    render(<QuestionnaireAnswersApp viewModel={report} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const document = answersDocument(squad, [
+      question({
+        phase: PhaseEnum.PRE,
+        sequence: 1,
+        text: 'Sleep',
+        answers: choices({ text: 'bad', color: '#AF0005', alert: true, sequence: 1 }),
+        playerAnswers: picks({ p1: ['c1'] }),
+      }),
+    ]);
+    await act(async () => calls[0]?.resolve(document));
+    const line = 'Martin Léa, Sleep : Bad, rouge, alerte';
+    expect(await screen.findByLabelText(line)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sleep' })).toBeTruthy();
+    await picturesDrawn();
+
+    const sheetSwitch = { name: 'Afficher uniquement les réponses signalées en alerte' };
+    expect(screen.queryByRole('switch', sheetSwitch)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
+    expect(screen.getByLabelText('Alertes RPE')).toBeTruthy();
+    expect(screen.getByRole('switch', sheetSwitch)).toBeTruthy();
+    // what the open sheet covers is out of reach
+    expect(screen.queryByLabelText(line)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByRole('switch', sheetSwitch)).toBeNull();
+    expect(screen.getByLabelText(line)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
+    await sheetFadedOut();
   });
 });

@@ -11,7 +11,7 @@ import type { QuestionnaireAnswersViewModel } from '../../viewmodel/questionnair
 import { ReportScreenContext, type ReportScreen } from '../widgets/report_context';
 import { RPEAppBar } from '../widgets/rpe_app_bar';
 import { RPEDataNotices } from '../widgets/rpe_data_notices';
-import { RPEFilterSheet } from '../widgets/rpe_filter_sheet';
+import { RPEFilterSheet, UnderFilterSheet } from '../widgets/rpe_filter_sheet';
 import { RPEPhaseBar } from '../widgets/rpe_phase_bar';
 import { RPERapportPanel } from '../widgets/rpe_rapport_panel';
 
@@ -47,11 +47,13 @@ export function QuestionnaireAnswersWidget({ viewModel }: ReportProps) {
             <RPEAppBar />
           </SafeAreaEdges>
           <View style={styles.body}>
-            <SafeAreaEdges edges={['left', 'right']} style={styles.body}>
-              <RPEPhaseBar />
-              <RPEDataNotices />
-              {started ? pull.wrap(<RPERapportPanel />) : null}
-            </SafeAreaEdges>
+            <UnderFilterSheet>
+              <SafeAreaEdges edges={['left', 'right']} style={styles.body}>
+                <RPEPhaseBar />
+                <RPEDataNotices />
+                {started ? pull.wrap(<RPERapportPanel />) : null}
+              </SafeAreaEdges>
+            </UnderFilterSheet>
             <RPEFilterSheet />
           </View>
         </View>

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScreenContextValue, type ScreenContext } from '../../../../views/screen_context';
+import { scaleColourMarks } from '../../../../squad/testing/scale_colours';
 import { PlayerAnswers, RPEAnswer, RPERapport } from '../../model/rpe_rapport';
 import { ReportCardsList } from './report_cards_list';
 
@@ -65,6 +66,30 @@ describe('the report cards', () => {
   it('draws a malformed colour as a white swatch instead of failing', () => {
     renderCard(block([row('Martin', 'Paul', [answer({ answerText: '3', color: 'red' })])]));
     expect(screen.getByTestId('answer-swatch')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it.each<readonly [string, string | undefined]>([
+    ...scaleColourMarks,
+    ['#FFFFFF', undefined],
+    ['red', undefined],
+  ])('puts the mark of %s (%s) on the text side of its swatch', (colour, mark) => {
+    renderCard(block([row('Martin', 'Paul', [answer({ answerText: '3', color: colour })])]));
+    const options = { includeHiddenElements: true };
+    const line = within(screen.getByTestId('answer-line'));
+    expect(line.queryAllByTestId(/^colour-mark-/, options)).toHaveLength(
+      mark === undefined ? 0 : 1,
+    );
+    if (mark === undefined) return;
+    // drawn between the answer's text and its swatch
+    const drawn = JSON.stringify(screen.toJSON());
+    const order = ['"3"', `"colour-mark-${mark}"`, '"answer-swatch"'].map((part) =>
+      drawn.indexOf(part),
+    );
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((x, y) => x - y)).toEqual(order);
+    expect(line.getByTestId(`colour-mark-${mark}`, options)).toHaveStyle({
+      borderColor: '#1F2F42',
+    });
   });
 
   it('keeps the avatar while a picture loads and after it fails', () => {

@@ -1,9 +1,19 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  photoLabel,
+  reportLineLabel,
+  swatchLabel,
+  type LabelWords,
+} from '../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../views/use_label_words';
+import { AppTranslations } from '../../../../helpers/app_translations';
 import { useAppTheme } from '../../../../views/app_theme';
 import { answerColumnMinWidth, contentInset } from '../../../../views/content_layout';
+import { markOfColour } from '../../../../squad/colour_marks';
 import { useScreenContext } from '../../../../views/screen_context';
-import { colorToCss, HexToColor, UIConfig } from '../../../../views/uiconfig';
+import { colorToCss, HexToColor, textColorOn, UIConfig } from '../../../../views/uiconfig';
 import { useContentLayout } from '../../../../views/Utils/Widgets/content_column';
+import { ColourMarkView } from '../../../../views/Utils/Widgets/colour_mark';
 import { ShowDialog } from '../../../../views/Utils/Widgets/show_dialog';
 import type { Squad } from '../../../../squad/squad';
 import { NobodyAnswered } from '../../../../views/Utils/Widgets/nobody_answered';
@@ -12,7 +22,7 @@ import type { RPEAnswer } from '../../model/rpe_rapport';
 import { PlayerPicture } from './player_picture';
 import { categoryImage, rpeImages } from './rpe_images';
 
-const headerGrey = '#B7B7B7';
+const headerGrey = 0xffb7b7b7;
 const iconTint = '#5C7597';
 const darkBlueGrey = colorToCss(UIConfig.darkBlueGrey);
 const cardEdge = '#DDE2E8';
@@ -20,17 +30,30 @@ const cardEdge = '#DDE2E8';
 type QuestionLine = Extract<ReportListRow, { kind: 'question' }>;
 type PlayerLine = Extract<ReportListRow, { kind: 'player' }>;
 
+/** The mark of a swatch's band, drawn on the answer's side of the swatch. */
+function SwatchMark({ color }: { readonly color: string | undefined }) {
+  const mark = markOfColour(color);
+  return mark === undefined ? null : (
+    <ColourMarkView mark={mark} ink={darkBlueGrey} style={styles.swatchMark} />
+  );
+}
+
 function AnswerLine({
   answer,
   playerName,
+  question,
+  words,
 }: {
   readonly answer: RPEAnswer;
   readonly playerName: string;
+  readonly question: string;
+  readonly words: LabelWords;
 }) {
   const theme = useAppTheme();
   const context = useScreenContext();
   const labelStyle = [styles.answerText, { fontFamily: theme.fonts.bold }];
   const { comment, color } = answer;
+  const swatch = color === undefined ? undefined : swatchLabel(words, color);
   return (
     <View style={styles.answerLine} testID="answer-line">
       {answer.alert === true ? (
@@ -38,13 +61,22 @@ function AnswerLine({
           source={rpeImages.warning}
           style={styles.alertIcon}
           testID="answer-alert"
-          accessibilityLabel="alert"
+          accessibilityRole="image"
+          accessibilityLabel={words.alert}
         />
       ) : null}
       <View style={styles.answerMiddle}>
         {comment !== undefined ? (
+          // A line with a comment is no single element to a screen reader: each comment is a
+          // button of its own, and says whose it is.
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={reportLineLabel(words, {
+              player: playerName,
+              question,
+              answers: [answer],
+            })}
+            accessibilityHint={AppTranslations.of(context)?.text('Shows the whole comment')}
             testID="answer-comment"
             onPress={() => ShowDialog.build(context, playerName, comment)}
             style={({ pressed }) => [styles.commentButton, pressed && styles.commentPressed]}
@@ -59,9 +91,13 @@ function AnswerLine({
           </Text>
         )}
       </View>
+      {comment === undefined ? <SwatchMark color={color} /> : null}
       {color !== undefined && comment === undefined ? (
         <View
           style={[styles.swatch, { backgroundColor: colorToCss(HexToColor(color)) }]}
+          {...(swatch === undefined
+            ? {}
+            : { accessibilityRole: 'image', accessibilityLabel: swatch })}
           testID="answer-swatch"
         />
       ) : null}
@@ -72,20 +108,41 @@ function AnswerLine({
 function PlayerRow({ line }: { readonly line: PlayerLine }) {
   const theme = useAppTheme();
   const { answerColumnWidth } = useContentLayout();
-  const { row } = line;
+  const words = useLabelWords();
+  const { row, question } = line;
   const name = row.playerFullName;
+  const hasComment = row.answers.some((answer) => answer.comment !== undefined);
+  // Without a comment the line is one element that says all of it: name, answers, colours, alerts.
+  const whole = hasComment
+    ? {}
+    : ({
+        accessible: true,
+        role: 'group',
+        accessibilityLabel: reportLineLabel(words, {
+          player: name,
+          question,
+          answers: row.answers,
+        }),
+      } as const);
   return (
     <View
       style={[styles.row, !line.opensCard && styles.rowDivider, line.closesCard && styles.cardEnd]}
+      {...whole}
       testID="player-row"
     >
-      <PlayerPicture url={row.pictureUrl} />
+      <PlayerPicture url={row.pictureUrl} label={photoLabel(words, name)} />
       <Text style={[styles.playerName, { fontFamily: theme.fonts.medium }]} testID="player-name">
         {name}
       </Text>
       <View style={[styles.answers, { maxWidth: answerColumnWidth }]} testID="player-answers">
         {row.answers.map((answer, index) => (
-          <AnswerLine key={index} answer={answer} playerName={name} />
+          <AnswerLine
+            key={index}
+            answer={answer}
+            playerName={name}
+            question={question}
+            words={words}
+          />
         ))}
       </View>
     </View>
@@ -114,7 +171,11 @@ function QuestionHeader({
           <Image source={icon} style={styles.icon} tintColor={iconTint} testID="category-icon" />
         ) : null}
       </View>
-      <Text style={[styles.title, { fontFamily: theme.fonts.regular }]} testID="report-card-title">
+      <Text
+        style={[styles.title, { fontFamily: theme.fonts.regular }]}
+        accessibilityRole="header"
+        testID="report-card-title"
+      >
         {block.questionText}
       </Text>
     </View>
@@ -153,7 +214,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: headerGrey,
+    backgroundColor: colorToCss(headerGrey),
     marginHorizontal: contentInset,
     marginTop: 10,
     borderTopLeftRadius: 5,
@@ -175,7 +236,13 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   icon: { width: 22, height: 22 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, paddingVertical: 8, paddingRight: 15 },
+  title: {
+    flex: 1,
+    color: colorToCss(textColorOn(headerGrey)),
+    fontSize: 20,
+    paddingVertical: 8,
+    paddingRight: 15,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,5 +265,6 @@ const styles = StyleSheet.create({
   commentButton: { paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
   commentPressed: { backgroundColor: 'rgba(31, 47, 66, 0.08)' },
   commentText: { textDecorationLine: 'underline' },
+  swatchMark: { marginRight: 4 },
   swatch: { width: 15, height: 15, borderRadius: 8, borderWidth: 0.5, borderColor: '#000000' },
 });

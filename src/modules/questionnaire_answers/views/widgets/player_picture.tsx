@@ -7,19 +7,14 @@ import { rpeImages } from './rpe_images';
 
 const size = 40;
 
-function Circle({
-  shows,
-  children,
-}: {
-  readonly shows: 'picture' | 'avatar';
-  children: ReactNode;
-}) {
+/** The player's photo is named to a screen reader; the default avatar, which says nothing, is not. */
+function Circle({ label, children }: { readonly label: string | undefined; children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <View
       style={[styles.circle, { backgroundColor: colorToCss(theme.primaryColor) }]}
       testID="player-picture"
-      accessibilityLabel={shows}
+      {...(label === undefined ? {} : { accessibilityRole: 'image', accessibilityLabel: label })}
     >
       {children}
     </View>
@@ -31,13 +26,13 @@ function Avatar() {
 }
 
 /** Keyed by its address, so a row that shows another player starts again from the avatar. */
-function RemotePicture({ url }: { readonly url: string }) {
+function RemotePicture({ url, label }: { readonly url: string; readonly label: string }) {
   const picture = usePicture(url);
   const [drawing, setDrawing] = useState<'pending' | 'drawn' | 'failed'>('pending');
   const uri = picture.status === 'ready' && drawing !== 'failed' ? picture.uri : undefined;
   const drawn = uri !== undefined && drawing === 'drawn';
   return (
-    <Circle shows={drawn ? 'picture' : 'avatar'}>
+    <Circle label={drawn ? label : undefined}>
       {drawn ? null : <Avatar />}
       {uri !== undefined ? (
         <Image
@@ -57,15 +52,22 @@ function RemotePicture({ url }: { readonly url: string }) {
  * the picture has arrived, and for good when it fails. The picture is requested without the
  * session's token: image hosts get no credentials.
  */
-export function PlayerPicture({ url }: { readonly url: string | undefined }) {
+export function PlayerPicture({
+  url,
+  label,
+}: {
+  readonly url: string | undefined;
+  /** What a screen reader says of the photo once it is drawn. */
+  readonly label: string;
+}) {
   if (url === undefined) {
     return (
-      <Circle shows="avatar">
+      <Circle label={undefined}>
         <Avatar />
       </Circle>
     );
   }
-  return <RemotePicture key={url} url={url} />;
+  return <RemotePicture key={url} url={url} label={label} />;
 }
 
 const styles = StyleSheet.create({

@@ -34,6 +34,9 @@ export function ReportOrderButton({
         testID="report-order"
         accessibilityRole="button"
         accessibilityState={{ selected: order !== 'default' }}
+        // the check mark is the selected state, which a screen reader already says
+        accessibilityLabel={text('Order')}
+        accessibilityHint={text('Order of the players in each card')}
         onPress={() => setOpen(true)}
         style={[squadBarChip.chip, order === 'default' ? null : styles.active]}
       >

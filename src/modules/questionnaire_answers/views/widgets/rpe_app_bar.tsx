@@ -4,7 +4,7 @@ import { useViewModel } from '../../../../helpers/use_view_model';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
 import { closeModuleView } from '../../../../views/screen_root';
-import { colorToCss } from '../../../../views/uiconfig';
+import { colorToCss, textColorOn } from '../../../../views/uiconfig';
 import { AlertFilterButton } from '../../../../views/Utils/Widgets/alert_filter_button';
 import { useReportScreen } from './report_context';
 import { rpeImages } from './rpe_images';
@@ -23,7 +23,7 @@ export function RPEAppBar() {
       report.sportId === undefined ? {} : { sportContext: report.sportId },
     ) ?? '';
   return (
-    <View style={[styles.bar, { backgroundColor: barColor }]} accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor: barColor }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Back')}
@@ -34,8 +34,13 @@ export function RPEAppBar() {
         <Image source={rpeImages.back} style={styles.back} />
       </Pressable>
       <Text
-        style={[styles.title, { fontFamily: theme.fonts.regular }]}
+        style={[
+          styles.title,
+          { fontFamily: theme.fonts.regular, color: colorToCss(textColorOn(theme.primaryColor)) },
+        ]}
         numberOfLines={1}
+        // the title alone: a heading that held the bar's buttons would be read as one text
+        accessibilityRole="header"
         testID="app-bar-title"
       >
         {title}
@@ -43,6 +48,7 @@ export function RPEAppBar() {
       <AlertFilterButton
         icon={rpeImages.filter}
         label={label('Filter')}
+        hint={label('Show only answers marked as alert')}
         active={page.alertFilterActive}
         barColor={barColor}
         onPress={() => page.filterPressed()}
@@ -67,5 +73,5 @@ const styles = StyleSheet.create({
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   back: { width: 33, height: 33 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, marginLeft: 8 },
+  title: { flex: 1, fontSize: 20, marginLeft: 8 },
 });

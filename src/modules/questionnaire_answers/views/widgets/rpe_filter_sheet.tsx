@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
-import { animationDriver } from '../../../../platform/animation_driver_impl';
 import { SafeAreaEdges } from '../../../../platform/safe_area_edges';
 import { useAppTheme } from '../../../../views/app_theme';
 import { useScreenContext } from '../../../../views/screen_context';
-import { colorToCss, UIConfig } from '../../../../views/uiconfig';
+import { colorToCss, textColorOn, UIConfig, type Color } from '../../../../views/uiconfig';
 import { contentColumn } from '../../../../views/Utils/Widgets/content_column';
+import { FadingSheet } from '../../../../views/Utils/Widgets/fading_sheet';
 import { useReportScreen } from './report_context';
 import { rpeImages } from './rpe_images';
 
@@ -20,7 +20,7 @@ function SheetButton({
   testID,
 }: {
   readonly label: string;
-  readonly color: string;
+  readonly color: Color;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
@@ -28,22 +28,29 @@ function SheetButton({
   return (
     <Pressable
       accessibilityRole="button"
+      // said as written: a screen reader may spell out a word in capitals letter by letter
+      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color },
+        { backgroundColor: colorToCss(color) },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonLabel, { fontFamily: theme.fonts.medium }]}>
+      <Text
+        style={[
+          styles.buttonLabel,
+          { fontFamily: theme.fonts.medium, color: colorToCss(textColorOn(color)) },
+        ]}
+      >
         {label.toUpperCase()}
       </Text>
     </Pressable>
   );
 }
 
-/** The alert filter, faded in over the report; while hidden it lets every touch through. */
+/** The alert filter, faded in over the report. */
 export function RPEFilterSheet() {
   const { page } = useReportScreen();
   useViewModel(page);
@@ -51,27 +58,8 @@ export function RPEFilterSheet() {
   const translations = AppTranslations.of(useScreenContext());
   const text = (key: string): string => translations?.text(key) ?? '';
   const sport = colorToCss(theme.primaryColor);
-  const visible = page.filterVisible;
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 500,
-      useNativeDriver: animationDriver.useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, opacity]);
-
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={visible ? 'auto' : 'none'}
-      testID="filter-sheet"
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-    >
+    <FadingSheet visible={page.filterVisible} label={text('RPE Alert')} testID="filter-sheet">
       <SafeAreaEdges edges={['left', 'right']} style={styles.sheet}>
         <Text style={[contentColumn.column, styles.title, { fontFamily: theme.fonts.bold }]}>
           {text('RPE Alert')}
@@ -82,6 +70,7 @@ export function RPEFilterSheet() {
             onValueChange={(value) => page.setAlertSwitch(value)}
             trackColor={{ true: sport, false: '#C5CCD6' }}
             thumbColor="#FFFFFF"
+            accessibilityLabel={text('Show only answers marked as alert')}
             testID="alert-switch"
           />
           <Image source={rpeImages.warning} style={styles.warning} />
@@ -92,13 +81,13 @@ export function RPEFilterSheet() {
         <View style={styles.buttons}>
           <SheetButton
             label={text('Cancel')}
-            color={darkBlueGrey}
+            color={UIConfig.darkBlueGrey}
             onPress={() => page.filterCanceled()}
             testID="filter-cancel"
           />
           <SheetButton
             label={text('Validate')}
-            color={sport}
+            color={theme.primaryColor}
             onPress={() => page.filterValidated()}
             testID="filter-validate"
           />
@@ -110,11 +99,26 @@ export function RPEFilterSheet() {
         testID="filter-scrim"
         accessibilityLabel={text('Cancel')}
       />
-    </Animated.View>
+    </FadingSheet>
+  );
+}
+
+/**
+ * What the filter sheet covers, out of a screen reader's reach while the sheet is open: the web
+ * and Android have no modal view of their own, and iOS's is kept to the sheet's siblings.
+ */
+export function UnderFilterSheet({ children }: { readonly children: ReactNode }) {
+  const { page } = useReportScreen();
+  useViewModel(page);
+  return (
+    <View style={styles.under} aria-hidden={page.filterVisible}>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  under: { flex: 1 },
   sheet: { height: 150, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
   title: {
     fontSize: 14,
@@ -129,6 +133,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, letterSpacing: 0.8 },
+  buttonLabel: { fontSize: 14, letterSpacing: 0.8 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { AppTranslations } from '../../../../helpers/app_translations';
 import { useViewModel } from '../../../../helpers/use_view_model';
@@ -25,8 +26,7 @@ import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import type { RPERapport } from '../../model/rpe_rapport';
 import { blocksOfPlayers, countPlayers, sortBlockRows } from '../../model/rpe_rapport_views';
 import { ReportCardsList } from './report_cards_list';
-import { ReportOrderButton } from './report_order_button';
-import { SquadBar } from '../../../../views/Utils/Widgets/squad_bar';
+import { ReportSquadBar, searchInPhaseBar } from './report_squad_bar';
 import {
   useScrollAcrossSearch,
   type ScrollAcrossSearchProps,
@@ -215,17 +215,12 @@ function LoadedReport({
   );
   const searching = matching !== undefined;
   const listScroll = useScrollAcrossSearch(searching);
+  const searchAbove = !searchInPhaseBar(report, useWindowDimensions());
   return (
     <View style={styles.fill}>
-      {squad === undefined ? null : (
+      {squad === undefined || !searchAbove ? null : (
         <View style={[contentColumn.column, styles.squadBar]}>
-          <SquadBar
-            squad={squad}
-            query={query}
-            onQueryChange={(value) => page.setSearchQuery(value)}
-          >
-            <ReportOrderButton order={order} onOrder={(value) => page.setRowOrder(value)} />
-          </SquadBar>
+          <ReportSquadBar />
         </View>
       )}
       <View style={styles.fill}>

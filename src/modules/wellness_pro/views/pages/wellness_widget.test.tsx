@@ -18,7 +18,11 @@ import {
 import { WellNessWidget } from './wellness_widget';
 
 /** The selected referential's page is drawn first, the other one from the next frame. */
-const bothPages = () => waitFor(() => expect(screen.getAllByText('PRE (85%)')).toHaveLength(2));
+// the page beside the one shown is drawn, but out of the accessibility tree
+const bothPages = () =>
+  waitFor(() =>
+    expect(screen.getAllByText('PRE (85%)', { includeHiddenElements: true })).toHaveLength(2),
+  );
 
 /** Today at the given device time. */
 const at = (hours: number, minutes: number): number => {
@@ -58,8 +62,10 @@ describe('WellNessWidget', () => {
     publish(new LoadedState(sampleData()));
     // one phase control on each of the two referential pages: the selected one is drawn first,
     // alone, and the other from the next frame
+    expect(screen.getAllByText('PRE (85%)', { includeHiddenElements: true })).toHaveLength(1);
+    await bothPages();
+    // only the page shown reaches a screen reader
     expect(screen.getAllByText('PRE (85%)')).toHaveLength(1);
-    await waitFor(() => expect(screen.getAllByText('PRE (85%)')).toHaveLength(2));
     expect(screen.getByText('RAW VALUES')).toBeTruthy();
     expect(screen.getByText('PLAYER BASELINE')).toBeTruthy();
   });

@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { dprint } from '../../../../api_repository/helper/common_helper';
 import { PalvoError, PalvoErrorEnum } from '../../../../api_repository/model/palvo_error';
 import { EventTypeEnum } from '../../../../api_repository/model/enums/event_type_enum';
@@ -21,6 +14,7 @@ import { localizedError, useScreenContext } from '../../../../views/screen_conte
 import { closeModuleView } from '../../../../views/screen_root';
 import { UIConfig, colorToCss } from '../../../../views/uiconfig';
 import { DataNotices, freshnessLine } from '../../../../views/Utils/Widgets/data_notices';
+import { FadingSheet } from '../../../../views/Utils/Widgets/fading_sheet';
 import { CustomErrorWidget } from '../../../../views/Utils/Widgets/error_page';
 import { PictureCacheScope } from '../../../../views/Utils/Widgets/picture_cache_scope';
 import {
@@ -192,10 +186,13 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
           />
         </SafeAreaEdges>
         <View style={styles.body}>
-          <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
-            {notices()}
-            {content()}
-          </SafeAreaEdges>
+          {/* what the filter sheet covers leaves a screen reader's reach while it is open */}
+          <View style={styles.body} aria-hidden={filterVisible}>
+            <SafeAreaEdges edges={['left', 'right', 'bottom']} style={styles.body}>
+              {notices()}
+              {content()}
+            </SafeAreaEdges>
+          </View>
           {controls.showsRefreshButton ? (
             <Pressable
               style={[
@@ -209,13 +206,18 @@ export function WellNessWidget({ parameters, createViewModel }: WellNessWidgetPr
               onPress={reload}
               accessibilityRole="button"
               accessibilityLabel={translations?.text('Refresh') ?? ''}
+              aria-hidden={filterVisible}
               testID="wellness-refresh"
             >
               <RefreshIcon size={30} color="#FFFFFF" />
             </Pressable>
           ) : null}
           {/* after the button, and raised above its elevation, so the shade darkens it too */}
-          <FadingSheet visible={filterVisible}>
+          <FadingSheet
+            visible={filterVisible}
+            label={translations?.text('RPE Alert') ?? ''}
+            style={styles.sheet}
+          >
             <WellnessFilterWidget
               filterOnAlert={filterOnAlert}
               visible={filterVisible}
@@ -283,44 +285,10 @@ function WellnessContent(props: WellnessContentProps) {
   );
 }
 
-/**
- * Fades the sheet over 500 ms; while hidden it lets every touch through to the page, and once the
- * fade has run out it leaves the layout, so that neither the eye nor a screen reader finds it.
- */
-function FadingSheet({ visible, children }: { visible: boolean; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  // the opacity already stands where the first showing wants it: only later changes fade
-  const fadedTo = useRef(visible);
-  const [fadedOut, setFadedOut] = useState(!visible);
-  if (visible && fadedOut) setFadedOut(false);
-  useEffect(() => {
-    if (fadedTo.current === visible) return;
-    fadedTo.current = visible;
-    // a new fade of the same value stops the one under way, which then reports itself unfinished
-    Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 500,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !visible) setFadedOut(true);
-    });
-  }, [visible, opacity]);
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.sheet, { opacity }, fadedOut ? styles.gone : null]}
-      pointerEvents={visible ? 'auto' : 'none'}
-      aria-hidden={!visible}
-    >
-      {children}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gone: { display: 'none' },
   // Android stacks siblings by elevation before their order
   sheet: { zIndex: 1, elevation: refreshButtonElevation + 1 },
   refresh: {

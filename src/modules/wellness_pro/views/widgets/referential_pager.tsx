@@ -74,7 +74,14 @@ export function ReferentialPager(props: ReferentialPagerProps): React.JSX.Elemen
           testID="wellness-pager"
         >
           {pages.map((page, index) => (
-            <View key={index} style={{ width }} testID={`wellness-page-${index}`}>
+            // The page beside the one shown is drawn ahead of a swipe, and stays out of a screen
+            // reader's way until the tabs or a swipe bring it in.
+            <View
+              key={index}
+              style={{ width }}
+              aria-hidden={index !== selectedPage}
+              testID={`wellness-page-${index}`}
+            >
               {otherPagesShown || index === selectedPage ? page() : null}
             </View>
           ))}

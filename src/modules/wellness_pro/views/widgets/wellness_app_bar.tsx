@@ -55,7 +55,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
         >
           <Image source={assetSource(backWhite)} style={styles.back} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {props.title}
         </Text>
         {props.compact ? tabs : null}
@@ -82,6 +82,7 @@ export function WellnessAppBar(props: WellnessAppBarProps): React.JSX.Element {
           <AlertFilterButton
             icon={assetSource(filterAnswers)}
             label={label('Filter')}
+            hint={label('Show only answers marked as alert')}
             active={props.filterOnAlert}
             barColor={props.background}
             enabled={enabled}

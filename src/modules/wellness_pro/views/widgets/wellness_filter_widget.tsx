@@ -60,6 +60,7 @@ export function WellnessFilterWidget(props: WellnessFilterWidgetProps): React.JS
             trackColor={{ true: sportColor, false: '#B7B7B7' }}
             thumbColor="#FFFFFF"
             {...{ activeThumbColor: '#FFFFFF' }}
+            accessibilityLabel={text('Show only answers marked as alert')}
             testID="wellness-filter-switch"
           />
           <Image source={assetSource(warningImage)} style={styles.warning} />
@@ -72,6 +73,8 @@ export function WellnessFilterWidget(props: WellnessFilterWidgetProps): React.JS
             style={[styles.button, { backgroundColor: darkBlueGrey }]}
             onPress={filterCanceled}
             accessibilityRole="button"
+            // said as written: a screen reader may spell out a word in capitals letter by letter
+            accessibilityLabel={text('Cancel')}
             testID="wellness-filter-cancel"
           >
             <Text style={styles.buttonText}>{text('Cancel').toUpperCase()}</Text>
@@ -80,6 +83,7 @@ export function WellnessFilterWidget(props: WellnessFilterWidgetProps): React.JS
             style={[styles.button, { backgroundColor: sportColor }]}
             onPress={filterValidated}
             accessibilityRole="button"
+            accessibilityLabel={text('Validate')}
             testID="wellness-filter-validate"
           >
             <Text style={styles.buttonText}>{text('Validate').toUpperCase()}</Text>

@@ -4,10 +4,11 @@ import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
 import { useScreenContext } from '../../../../../views/screen_context';
 import type { Squad } from '../../../../../squad/squad';
+import type { TableScrollAcrossSearchProps } from '../../../../../views/Utils/Widgets/use_table_scroll_across_search';
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { gridSortSource } from '../../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
 import { sortedColumn, type GridSort } from '../../../model/converters/grid_sort';
-import { GridSortSheet, sortMarks } from './grid_sort_sheet';
+import { GridSortSheet, orderLabels, sortMarks } from './grid_sort_sheet';
 import type { GridUIData } from '../../../model/entities/wellness_uidata';
 import { TableDecorated } from './table_decorated';
 
@@ -22,6 +23,8 @@ export interface GridRepresentationWidgetProps {
   readonly sort?: GridSort | undefined;
   /** Given, a column title opens its whole text and the orders of the rows. */
   readonly onSort?: ((sort: GridSort | undefined) => void) | undefined;
+  /** Brings the grid back to where it stood before a search, once the search is cleared. */
+  readonly scrollAcrossSearch?: TableScrollAcrossSearchProps | undefined;
 }
 
 export function GridRepresentationWidget({
@@ -31,6 +34,7 @@ export function GridRepresentationWidget({
   squad,
   sort,
   onSort,
+  scrollAcrossSearch,
 }: GridRepresentationWidgetProps): React.JSX.Element {
   const translations = AppTranslations.of(useScreenContext());
   const [openColumn, setOpenColumn] = useState<number | undefined>(undefined);
@@ -55,7 +59,9 @@ export function GridRepresentationWidget({
         rows={rows}
         sortedColumn={sortedColumn(grid, sort)}
         sortMark={sort === undefined ? undefined : sortMarks[sort.order]}
+        sortName={sort === undefined ? undefined : translations?.text(orderLabels[sort.order])}
         onColumnTitle={onSort === undefined ? undefined : setOpenColumn}
+        scrollAcrossSearch={scrollAcrossSearch}
       />
       {openColumn === undefined || onSort === undefined ? null : (
         <ColumnSheet

@@ -7,7 +7,8 @@ import {
   type GridSortOrder,
 } from '../../../model/converters/grid_sort';
 
-const orderLabels: Record<GridSortOrder, string> = {
+/** The translation key of each order's name. */
+export const orderLabels: Record<GridSortOrder, string> = {
   worstFirst: 'Worst to best',
   bestFirst: 'Best to worst',
   responseTime: 'By response time',

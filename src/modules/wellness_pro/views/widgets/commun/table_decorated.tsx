@@ -2,17 +2,22 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { AppTranslations } from '../../../../../helpers/app_translations';
 import { fontFamilies } from '../../../../../platform/fonts';
+import { markOfColour } from '../../../../../squad/colour_marks';
 import { useScreenContext } from '../../../../../views/screen_context';
-import { HexToColor, backgroundIsDark, colorToCss } from '../../../../../views/uiconfig';
+import { HexToColor, colorToCss, takesLightText } from '../../../../../views/uiconfig';
 import {
   StickyHeadersTable,
   type SlotPlacement,
 } from '../../../../../views/Utils/Tiers/sticky_header_table_custom';
+import { gridSortSource } from '../../../../questionnaire_answers/model/questionnaire_answers_grid_convert';
+import { columnTitleLabel, gridCellLabel } from '../../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../../views/use_label_words';
 import {
   dateTitleColumn,
   type CellUIData,
   type GridUIData,
 } from '../../../model/entities/wellness_uidata';
+import type { TableScrollAcrossSearchProps } from '../../../../../views/Utils/Widgets/use_table_scroll_across_search';
 import { refreshButtonClearance } from '../refresh_button_layout';
 import { WellnessTableCell } from './wellness_table_cell';
 
@@ -24,13 +29,16 @@ export interface TableDecoratedProps {
   readonly sortedColumn?: number | undefined;
   /** Put before the sorted column's title. */
   readonly sortMark?: string | undefined;
+  /** The sorted column's order in words, which a screen reader says in place of the mark. */
+  readonly sortName?: string | undefined;
   readonly onColumnTitle?: ((column: number) => void) | undefined;
+  readonly scrollAcrossSearch?: TableScrollAcrossSearchProps | undefined;
 }
 
 /** A body cell's background and whether its text must be light to stay readable. */
 export function bodyCellColors(cell: CellUIData): { background: string; lightText: boolean } {
   const background = HexToColor(cell.color ?? '');
-  return { background: colorToCss(background), lightText: backgroundIsDark(background) };
+  return { background: colorToCss(background), lightText: takesLightText(background) };
 }
 
 /** The grid of one referential: player names down the side, questions across the top. */
@@ -47,24 +55,51 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   const translations = AppTranslations.of(context);
   const playersTitle = translations?.text('Players', { sportContext: sportId }) ?? '';
   const responseDateTitle = translations?.text('Response Date') ?? '';
+  const words = useLabelWords();
+  const sortHint = translations?.text('Opens the sort options');
+  const cellHint = translations?.text('Shows the whole answer');
+  // A screen reader says the question's whole text, which the title cuts at the cell's width.
+  const spokenTitles = useMemo(() => {
+    const source = gridSortSource(grid);
+    return columnTitles.map((title, column) =>
+      title === dateTitleColumn ? responseDateTitle : (source?.fullText(column) ?? title),
+    );
+  }, [grid, columnTitles, responseDateTitle]);
 
-  const { sortedColumn, sortMark, onColumnTitle } = props;
+  const { sortedColumn, sortMark, sortName, onColumnTitle } = props;
   const renderColumnTitle = useCallback(
     (column: number, placement: SlotPlacement) => {
       const title = columnTitles[column] ?? '';
       const text = title === dateTitleColumn ? responseDateTitle : title;
+      const sorted = column === sortedColumn;
       return (
         <WellnessTableCell
           variant="stickyRow"
-          text={column === sortedColumn && sortMark !== undefined ? `${sortMark} ${text}` : text}
+          text={sorted && sortMark !== undefined ? `${sortMark} ${text}` : text}
           textStyle={styles.title}
           placement={placement}
           onPress={onColumnTitle === undefined ? undefined : () => onColumnTitle(column)}
+          accessibilityLabel={columnTitleLabel(
+            words,
+            spokenTitles[column] ?? text,
+            sorted ? sortName : undefined,
+          )}
+          accessibilityHint={onColumnTitle === undefined ? undefined : sortHint}
           testID={`wellness-column-title-${column}`}
         />
       );
     },
-    [columnTitles, responseDateTitle, sortedColumn, sortMark, onColumnTitle],
+    [
+      columnTitles,
+      responseDateTitle,
+      sortedColumn,
+      sortMark,
+      sortName,
+      onColumnTitle,
+      words,
+      spokenTitles,
+      sortHint,
+    ],
   );
   const renderRowTitle = useCallback(
     (row: number, placement: SlotPlacement) => (
@@ -81,23 +116,35 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
   );
   const renderCell = useCallback(
     (column: number, row: number, placement: SlotPlacement) => {
-      const cell = grid.cell(column, rows === undefined ? row : (rows[row] ?? -1));
+      const gridRow = rows === undefined ? row : (rows[row] ?? -1);
+      const cell = grid.cell(column, gridRow);
       if (cell === undefined) return null;
       const colors = bodyCellColors(cell);
       const text = cell.displayingText;
+      const player = rowTitles[row] ?? '';
+      const title = columnTitles[column] ?? '';
       return (
         <WellnessTableCell
           variant="content"
           text={text}
           backgroundColor={colors.background}
+          mark={markOfColour(cell.color)}
           textStyle={colors.lightText ? lightBody : styles.body}
-          onPress={() => context.showDialog(rowTitles[row] ?? '', text)}
+          onPress={() => context.showDialog(player, text)}
+          accessibilityLabel={gridCellLabel(words, {
+            player,
+            // the short title the column shows: a cell is read often, its column's whole text once
+            question: title === dateTitleColumn ? responseDateTitle : title,
+            cell,
+            banded: column === 0 ? undefined : gridSortSource(grid)?.bandedAnswers(column)[gridRow],
+          })}
+          accessibilityHint={cellHint}
           placement={placement}
           testID={`wellness-cell-${column}-${row}`}
         />
       );
     },
-    [grid, rows, rowTitles, context],
+    [grid, rows, rowTitles, columnTitles, responseDateTitle, context, words, cellHint],
   );
 
   return (
@@ -111,6 +158,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
       renderRowTitle={renderRowTitle}
       renderCell={renderCell}
       bottomInset={refreshButtonClearance}
+      scrollAcrossSearch={props.scrollAcrossSearch}
     />
   );
 }

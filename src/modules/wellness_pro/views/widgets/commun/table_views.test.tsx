@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { scaleColourMarks } from '../../../../../squad/testing/scale_colours';
 import { answerColumnMaxWidth, answerColumnMinWidth } from '../../../../../views/content_layout';
-import { GridUIData } from '../../../model/entities/wellness_uidata';
+import { CellUIData, dateTitleColumn, GridUIData } from '../../../model/entities/wellness_uidata';
 import { InWellnessRoot, sampleGrid, sampleList } from '../../testing/wellness_screen_fixtures';
 import { cellLines, certainlyFits } from './cell_lines';
 import { GridRepresentationWidget } from './grid_representation_widget';
@@ -46,6 +48,21 @@ describe('certainlyFits', () => {
   });
 });
 
+interface DrawnNode {
+  readonly props: { readonly style?: unknown; readonly testID?: unknown };
+  readonly children: readonly (DrawnNode | string)[] | null;
+}
+
+/** Every element of a rendered tree, hidden ones too, as the renderer drew them. */
+function* drawnNodes(tree: unknown): Generator<DrawnNode> {
+  const nodes = (Array.isArray(tree) ? tree : [tree]) as (DrawnNode | string | null)[];
+  for (const node of nodes) {
+    if (node === null || typeof node === 'string') continue;
+    yield node;
+    yield* drawnNodes(node.children ?? []);
+  }
+}
+
 describe('GridRepresentationWidget', () => {
   it('titles the date column and the corner, and stripes the player names from the first row', async () => {
     render(
@@ -74,6 +91,31 @@ describe('GridRepresentationWidget', () => {
     expect(screen.getByTestId('wellness-cell-1-1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByText('knee hurts')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
   });
+
+  it.each(scaleColourMarks)(
+    'marks a cell of %s with the %s disc, in the colour of its text',
+    async (colour, mark) => {
+      const grid = new GridUIData(
+        [dateTitleColumn, 'Sleep'],
+        ['Martin.A'],
+        [[new CellUIData('18/12/2025 08:05')], [new CellUIData('Answer', colour)]],
+      );
+      render(
+        <InWellnessRoot>
+          <GridRepresentationWidget grid={grid} sportId={undefined} />
+        </InWellnessRoot>,
+      );
+      await screen.findByText('Answer');
+      const drawn = [...drawnNodes(screen.toJSON())];
+      const styleOf = (node: DrawnNode | undefined) =>
+        StyleSheet.flatten(node?.props.style as TextStyle | undefined) ?? {};
+      const text = drawn.find((node) => node.children?.includes('Answer') === true);
+      const marks = drawn.filter((node) => String(node.props.testID).startsWith('colour-mark-'));
+      // one mark, the answer's: the date cell and the white cells carry none
+      expect(marks.map((node) => node.props.testID)).toEqual([`colour-mark-${mark}`]);
+      expect(styleOf(marks[0]).borderColor).toBe(styleOf(text).color);
+    },
+  );
 
   it('shows the comment of an answer without text, and opens it in a dialog titled with the player', async () => {
     render(

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PressableCell } from '../../../../../platform/pressable_cell_impl';
+import type { ColourMark } from '../../../../../squad/colour_marks';
+import { ColourMarkView, colourMarkSize } from '../../../../../views/Utils/Widgets/colour_mark';
 import { cellLines, certainlyFits } from './cell_lines';
 
 const white = '#FFFFFF';
@@ -73,9 +75,15 @@ export interface WellnessTableCellProps {
    * cell keeps its height, so its row stays level with the rows beside it.
    */
   readonly wrapsToTwoLines?: boolean;
+  /** The mark of a body cell's colour, in its top right corner, drawn in the text's colour. */
+  readonly mark?: ColourMark | undefined;
   /** Where a table puts the cell; a cell outside a table has none. */
   readonly placement?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** What a screen reader says in place of the lines; the lines themselves when absent. */
+  readonly accessibilityLabel?: string | undefined;
+  /** What pressing the cell does. */
+  readonly accessibilityHint?: string | undefined;
 }
 
 export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Element {
@@ -86,10 +94,16 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
     styles.box,
     lookStyles[props.variant],
     { backgroundColor: background },
+    props.mark !== undefined && styles.clearOfMark,
     props.placement,
   ];
   const fontSize = props.textStyle.fontSize ?? defaultFontSize;
-  const textWidth = wellnessCellWidth - 2 * sideBorderWidth - 2 * textInset - look.paddingLeft;
+  const textWidth =
+    wellnessCellWidth -
+    2 * sideBorderWidth -
+    2 * textInset -
+    look.paddingLeft -
+    (props.mark === undefined ? 0 : markRoom);
   const lines =
     props.wrapsToTwoLines === true ? (
       <Text
@@ -112,12 +126,25 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   const content = (
     <>
       {lines}
+      {props.mark !== undefined ? (
+        <ColourMarkView
+          mark={props.mark}
+          ink={props.textStyle.color ?? defaultInk}
+          style={styles.mark}
+        />
+      ) : null}
       <View style={[styles.bottomLine, bottomLineStyles[props.variant]]} />
     </>
   );
   if (props.onPress !== undefined) {
     return (
-      <PressableCell onPress={props.onPress} testID={props.testID} style={boxStyle}>
+      <PressableCell
+        onPress={props.onPress}
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityHint={props.accessibilityHint}
+        testID={props.testID}
+        style={boxStyle}
+      >
         {content}
       </PressableCell>
     );
@@ -127,6 +154,7 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
       accessible
       accessibilityRole="text"
       accessibilityState={inert}
+      accessibilityLabel={props.accessibilityLabel}
       focusable={false}
       pointerEvents="box-none"
       testID={props.testID}
@@ -147,6 +175,10 @@ const textInset = 2;
 const sideBorderWidth = 1;
 // What a text view draws with when its style names no size.
 const defaultFontSize = 14;
+const defaultInk = '#000000';
+// The mark keeps this far from the cell's top and right edges, and the text keeps clear of it.
+const markInset = 3;
+const markRoom = colourMarkSize + markInset;
 
 // The lines sit straight in the box, centred above the bottom line, instead of in a clipping
 // area of their own: every nested view and clip is paid for again in each cell a scroll brings in.
@@ -161,6 +193,8 @@ const styles = StyleSheet.create({
     paddingBottom: bottomLineHeight,
   },
   line: { textAlign: 'center' },
+  clearOfMark: { paddingRight: textInset + markRoom },
+  mark: { position: 'absolute', top: markInset, right: markInset },
   bottomLine: { position: 'absolute', right: 0, bottom: 0, height: bottomLineHeight },
 });
 

@@ -1,17 +1,27 @@
 import React, { useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PhaseEnum } from '../../../../../api_repository/model/enums/phase_enum';
 import { AppTranslations } from '../../../../../helpers/app_translations';
+import {
+  phasesBesideSearchMinWidth,
+  searchBesidePhases,
+} from '../../../../../views/content_layout';
 import { useScreenContext } from '../../../../../views/screen_context';
-import { contentColumn } from '../../../../../views/Utils/Widgets/content_column';
+import {
+  contentColumn,
+  phasesBesideSearch,
+} from '../../../../../views/Utils/Widgets/content_column';
 import { CustomErrorWidget } from '../../../../../views/Utils/Widgets/error_page';
 import { NobodyAnswered } from '../../../../../views/Utils/Widgets/nobody_answered';
 import { SquadBar } from '../../../../../views/Utils/Widgets/squad_bar';
 import { useScrollAcrossSearch } from '../../../../../views/Utils/Widgets/use_scroll_across_search';
+import { useTableScrollAcrossSearch } from '../../../../../views/Utils/Widgets/use_table_scroll_across_search';
 import type { Squad } from '../../../../../squad/squad';
 import type { GridSort } from '../../../model/converters/grid_sort';
 import { searchReferential } from '../../../model/converters/referential_search';
 import { SegmentController } from '../../../../../views/Utils/Widgets/segment_controller';
+import { phaseSegmentLabels } from '../../../../../views/accessibility_labels';
+import { useLabelWords } from '../../../../../views/use_label_words';
 import type {
   ReferentialUIData,
   WellnessWidgetData,
@@ -51,6 +61,8 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   const context = useScreenContext();
   const translations = AppTranslations.of(context);
   const segments = useMemo(() => phaseSegments(widgetData), [widgetData]);
+  const words = useLabelWords();
+  const segmentLabels = useMemo(() => phaseSegmentLabels(words, segments), [words, segments]);
   const { squad, query = '', onQueryChange, gridSort } = props;
   // The field follows every keystroke at once; the rows follow when React has time for them.
   const deferredQuery = useDeferredValue(query);
@@ -66,6 +78,8 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
     [data, squad, deferredQuery, widgetData.displayAsList, gridSort, context.locale],
   );
   const listScroll = useScrollAcrossSearch(shown.searching);
+  const gridScroll = useTableScrollAcrossSearch(shown.searching);
+  const oneRow = searchBesidePhases(useWindowDimensions(), phasesBesideSearchMinWidth.dashboard);
 
   if (!data.hasList) {
     return (
@@ -76,21 +90,28 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
   }
   return (
     <View style={styles.page}>
-      <View style={[contentColumn.column, contentColumn.inset]}>
-        <SegmentController
-          selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
-          segments={segments}
-          onValueChanged={fixed.onSegmentChanged}
-        />
-        {squad !== undefined && onQueryChange !== undefined ? (
-          <SquadBar
-            squad={squad}
-            query={query}
-            onQueryChange={onQueryChange}
-            shownCount={
-              shown.searching && !widgetData.displayAsList ? shown.gridRows.length : undefined
-            }
+      <View
+        style={[contentColumn.column, contentColumn.inset, oneRow ? phasesBesideSearch.row : null]}
+      >
+        <View style={oneRow ? phasesBesideSearch.phases : null}>
+          <SegmentController
+            selectedIndex={widgetData.phase === PhaseEnum.POST ? 1 : 0}
+            segments={segments}
+            accessibilityLabels={segmentLabels}
+            onValueChanged={fixed.onSegmentChanged}
           />
+        </View>
+        {squad !== undefined && onQueryChange !== undefined ? (
+          <View style={oneRow ? phasesBesideSearch.search : null}>
+            <SquadBar
+              squad={squad}
+              query={query}
+              onQueryChange={onQueryChange}
+              shownCount={
+                shown.searching && !widgetData.displayAsList ? shown.gridRows.length : undefined
+              }
+            />
+          </View>
         ) : null}
       </View>
       {widgetData.displayAsList ? (
@@ -116,6 +137,7 @@ export function ReferentialWidget(props: ReferentialWidgetProps): React.JSX.Elem
           squad={squad}
           sort={gridSort}
           onSort={props.onGridSort}
+          scrollAcrossSearch={gridScroll}
         />
       )}
     </View>
