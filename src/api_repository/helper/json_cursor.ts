@@ -3,7 +3,7 @@
  * `decodeJson`, for decoders that build their records straight from the text.
  */
 import { DecodingError, JsonSyntaxError } from './decoding_error';
-import { notParsed, parsedExtentEnd, parsedNesting, writesIntegersOnly } from './json_parsed';
+import { decimalMemberNames, notParsed, parsedExtentEnd, parsedNesting } from './json_parsed';
 import { JsonTreeReader } from './json_tree_reader';
 import { jsonTypeName, maxJsonDepth, type JsonValue } from './json_value';
 
@@ -34,7 +34,7 @@ export class JsonCursor extends JsonTreeReader {
   /** Where `parsedValue` read from last, and the text it parsed. */
   private parsedStart = 0;
   private parsedSource = '';
-  private parsedIntegers: boolean | undefined = undefined;
+  private decimalMembers: ReadonlySet<string> | undefined = undefined;
   /**
    * Only on a cursor whose text arrives in pieces (see `growing`): the progress of every array
    * read through `readList`, keyed by the position of its opening bracket.
@@ -228,7 +228,7 @@ export class JsonCursor extends JsonTreeReader {
     }
     this.parsedStart = start;
     this.parsedSource = source;
-    this.parsedIntegers = undefined;
+    this.decimalMembers = undefined;
     this.position = end;
     return value;
   }
@@ -244,11 +244,11 @@ export class JsonCursor extends JsonTreeReader {
   }
 
   /**
-   * Whether the text that `parsedValue` read last writes every number as an integer; looked at
-   * once, as all the records of one parsed map ask it.
+   * The members of the text that `parsedValue` read last whose value is written as a decimal;
+   * looked for once, as all the records of one parsed map ask.
    */
-  parsedIntegersOnly(): boolean {
-    return (this.parsedIntegers ??= writesIntegersOnly(this.parsedSource));
+  parsedDecimalMembers(): ReadonlySet<string> {
+    return (this.decimalMembers ??= decimalMemberNames(this.parsedSource));
   }
 
   /** Moves past a null and tells whether there was one. */

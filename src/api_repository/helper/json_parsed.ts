@@ -22,6 +22,7 @@ export const parsedNesting = 8;
 const plainRun = '[^"{}\\[\\]]*';
 const stringBody = '[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*';
 const stringSource = `"${stringBody}"`;
+const gap = '[ \\t\\n\\r]*';
 
 function bracketedSource(nesting: number): string {
   const item = nesting === 0 ? stringSource : `${stringSource}|${bracketedSource(nesting - 1)}`;
@@ -49,13 +50,31 @@ export function parsedExtentEnd(text: string, start: number): number {
 /**
  * A number with a fraction or an exponent: a value starts after a colon, a comma or a bracket,
  * and such a number has its mark right after its integer digits. Inside a string it may match
- * too, which only sends the text to the token-by-token reading.
+ * too, which only costs the closer look of `decimalMemberNames`.
  */
 const decimalNumber = /[:,[]\s*-?\d+[.eE]/;
 
-/** Whether every number in a parsed text is written as an integer, which `JSON.parse` no longer tells. */
-export function writesIntegersOnly(text: string): boolean {
-  return !decimalNumber.test(text);
+/**
+ * A member whose value is a number with a fraction or an exponent, its name captured as written.
+ * A match that starts inside a string only adds a name, which sends a record to the token-by-token
+ * reading; every real member of this form is found, since a real member name's opening quote
+ * follows a brace, a comma or white space and so cannot lie inside an earlier match.
+ */
+const decimalMember = new RegExp(`"(${stringBody})"${gap}:${gap}-?\\d+[.eE]`, 'g');
+
+/**
+ * The names of the members of a parsed text whose value is written as a decimal: `JSON.parse`
+ * reads 4.0 as 4, and an integer member must refuse it. Integers written as such are all most
+ * documents hold, and a text without a decimal is told by one search.
+ */
+export function decimalMemberNames(text: string): ReadonlySet<string> {
+  const names = new Set<string>();
+  if (!decimalNumber.test(text)) return names;
+  decimalMember.lastIndex = 0;
+  for (let match = decimalMember.exec(text); match !== null; match = decimalMember.exec(text)) {
+    names.add(unescapedName(match[1] as string));
+  }
+  return names;
 }
 
 /** A parsed object's members, read by name. Names must not be `Object.prototype`'s own. */
@@ -85,8 +104,8 @@ export function parsedDecimal(value: unknown): number | undefined {
 
 /** Where a parsed value comes from: the cursor that parsed it. */
 export interface ParsedSource {
-  /** Whether the text parsed last writes every number as an integer (see `writesIntegersOnly`). */
-  parsedIntegersOnly(): boolean;
+  /** The members of the text parsed last whose value is written as a decimal (see `decimalMemberNames`). */
+  parsedDecimalMembers(): ReadonlySet<string>;
   /** The text parsed last. */
   parsedText(): string;
 }
@@ -95,14 +114,19 @@ export interface ParsedSource {
 export type FromParsed<T> = (value: unknown, source: ParsedSource) => T | undefined;
 
 /**
- * An integer member as `asInteger` reads it, `undefined` for null or missing, `Number.NaN` when
- * the parsed value cannot tell.
+ * The integer member `name` of `object` as `asInteger` reads it, `undefined` for null or missing,
+ * `Number.NaN` when the parsed value cannot tell: when it is no safe integer, or when a member of
+ * that name in the parsed text is written as a decimal.
  */
-export function parsedInteger(value: unknown, source: ParsedSource): number | undefined {
+export function parsedInteger(
+  object: ParsedObject,
+  name: string,
+  source: ParsedSource,
+): number | undefined {
+  const value = object[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || !source.parsedIntegersOnly()) {
-    return Number.NaN;
-  }
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return Number.NaN;
+  if (source.parsedDecimalMembers().has(name)) return Number.NaN;
   // The integer -0 is 0, as `asInteger` reads it.
   return value + 0;
 }
@@ -114,7 +138,8 @@ export function isBooleanOrNothing(value: unknown): value is boolean | null | un
 
 /**
  * The elements of a parsed array, each built by `fromParsed`; `undefined` when it is no array or
- * when any element cannot be told.
+ * when any element cannot be told. The records take the places of the parsed elements in the
+ * array itself, which nobody else holds: a new array per list was a good part of the garbage.
  */
 export function parsedList<T>(
   value: unknown,
@@ -122,16 +147,14 @@ export function parsedList<T>(
   fromParsed: FromParsed<T>,
 ): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const result = new Array<T>(value.length);
-  for (let index = 0; index < value.length; index++) {
-    const element = fromParsed(value[index], source);
+  const elements: unknown[] = value;
+  for (let index = 0; index < elements.length; index++) {
+    const element = fromParsed(elements[index], source);
     if (element === undefined) return undefined;
-    result[index] = element;
+    elements[index] = element;
   }
-  return result;
+  return elements as T[];
 }
-
-const gap = '[ \\t\\n\\r]*';
 
 /**
  * One member of an object whose text is known to parse, from the comma or brace before it to
@@ -143,10 +166,13 @@ const member = new RegExp(
   'y',
 );
 
+function unescapedName(name: string): string {
+  return name.includes('\\') ? (JSON.parse(`"${name}"`) as string) : name;
+}
+
 /**
- * The member names of an object, in the order of its text, which parsed: for an object with
- * integer-like keys, which `JSON.parse` puts first. `undefined` when an object nests deeper
- * than the matching follows.
+ * The member names of an object, in the order of its text, which parsed. `undefined` when an
+ * object nests deeper than the matching follows.
  */
 function namesInTextOrder(text: string): string[] | undefined {
   const names: string[] = [];
@@ -154,28 +180,64 @@ function namesInTextOrder(text: string): string[] | undefined {
   while (text.charCodeAt(member.lastIndex) !== 0x7d) {
     const match = member.exec(text);
     if (match === null) return undefined;
-    const name = match[1] as string;
-    names.push(name.includes('\\') ? (JSON.parse(`"${name}"`) as string) : name);
+    names.push(unescapedName(match[1] as string));
   }
   return names;
+}
+
+/** A member name of digits, some perhaps written as \u escapes, before its colon. */
+const digitsName = new RegExp(`"((?:\\d|\\\\u003\\d)+)"${gap}:`, 'g');
+
+/**
+ * The names of an object whose `count` keys are all array indexes, in the order of its text;
+ * `undefined` when this quick look cannot tell. One search for member names of digits instead
+ * of a walk over every member's value: it finds every member of the object, and when it finds
+ * nothing else (names of digits inside the values, or a match inside a string, which cannot
+ * hide a real name), those are the members, in order. Else the caller walks the members.
+ */
+function indexNamesInTextOrder(text: string, count: number): string[] | undefined {
+  const names: string[] = [];
+  digitsName.lastIndex = 0;
+  for (let match = digitsName.exec(text); match !== null; match = digitsName.exec(text)) {
+    if (names.length === count) return undefined;
+    names.push(unescapedName(match[1] as string));
+  }
+  return names.length === count ? names : undefined;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
 }
 
 /** Whether `key` is one that `JSON.parse` moves before the others: an array index. */
 function isIndexKey(key: string): boolean {
   const first = key.charCodeAt(0);
-  if (first < 0x30 || first > 0x39 || (first === 0x30 && key.length > 1)) return false;
-  for (let index = 1; index < key.length; index++) {
-    const code = key.charCodeAt(index);
-    if (code < 0x30 || code > 0x39) return false;
-  }
+  if (!isDigit(first) || (first === 0x30 && key.length > 1)) return false;
+  for (let index = 1; index < key.length; index++)
+    if (!isDigit(key.charCodeAt(index))) return false;
   return Number(key) < 4294967295;
 }
 
 /**
+ * The keys of a parsed object in the order of its text. The engines put array indexes first, so
+ * when the first key is one, the order is read from the text; a repeated key then comes once
+ * per time it is written.
+ */
+function keysInTextOrder(object: ParsedObject, source: ParsedSource): string[] | undefined {
+  const keys = Object.keys(object);
+  if (keys.length === 0 || !isIndexKey(keys[0] as string)) return keys;
+  const text = source.parsedText();
+  return (
+    (isIndexKey(keys[keys.length - 1] as string)
+      ? indexNamesInTextOrder(text, keys.length)
+      : undefined) ?? namesInTextOrder(text)
+  );
+}
+
+/**
  * The members of a parsed object as a map in the order of the text, each value built by
- * `fromParsed`; `undefined` when it is no object or when any value cannot be told. The engines
- * put array indexes first, so when the first key is one, the order is read from the text; a
- * repeated key then gets its last value each time, which the map keeps at its first place.
+ * `fromParsed`; `undefined` when it is no object or when any value cannot be told. A repeated
+ * key keeps its first place and the last value, the one `JSON.parse` kept.
  */
 export function parsedMap<T>(
   value: unknown,
@@ -183,12 +245,12 @@ export function parsedMap<T>(
   fromParsed: FromParsed<T>,
 ): Map<string, T> | undefined {
   if (!isParsedObject(value)) return undefined;
-  let keys: string[] | undefined = Object.keys(value);
-  if (keys.length > 0 && isIndexKey(keys[0] as string))
-    keys = namesInTextOrder(source.parsedText());
+  const keys = keysInTextOrder(value, source);
   if (keys === undefined) return undefined;
   const result = new Map<string, T>();
   for (const key of keys) {
+    // Built once: `fromParsed` may have put records in the place of the parsed value.
+    if (result.has(key)) continue;
     const member = fromParsed(value[key], source);
     if (member === undefined) return undefined;
     result.set(key, member);

@@ -382,6 +382,33 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
       expect(question.playerAnswers.get('30')?.[0]?.id).toBe('c');
     });
 
+    // The keys' order comes from a search for names of digits, which must not be fooled by
+    // such names deeper in the values or by look-alikes inside strings.
+    it.each([
+      ['nested names of digits', `{"id":"a","extra":{"4":1,"30":2}}`],
+      ['a look-alike in a string', `{"id":"a","text":"\\"4\\":\\"30\\":"}`],
+      ['a name ending in a look-alike', `{"id":"a","x\\"4":1}`],
+    ])('keeps integer-like keys in the order of the text beside %s', (_, first) => {
+      const question = onlyQuestion(
+        documentWith(`,"playerAnswers":{"30":[${first}],"4":${pick('b')},"7":${pick('c')}}`),
+      );
+      expect([...question.playerAnswers.keys()]).toEqual(['30', '4', '7']);
+      expect(question.playerAnswers.get('30')?.[0]?.id).toBe('a');
+    });
+
+    it('reads a rank beside a value written as a decimal under another name', () => {
+      const choice = onlyQuestion(
+        documentWith(',"answers":{"7":{"numericalValue":4.0,"sequence":3,"extra":{"rank":2e0}}}'),
+      ).answers.get('7');
+      expect([choice?.numericalValue, choice?.sequence]).toEqual([4, 3]);
+    });
+
+    it('refuses a rank written as a decimal beside ranks written as integers', () => {
+      expect(
+        failure(documentWith(',"answers":{"7":{"sequence":1},"8":{"\\u0073equence":2.0}}')),
+      ).toBe('questions[0].answers.8.sequence: expected an integer, found a decimal number');
+    });
+
     it.each([
       ['2e0', 'expected an integer, found a decimal number'],
       ['-0.0', 'expected an integer, found a decimal number'],

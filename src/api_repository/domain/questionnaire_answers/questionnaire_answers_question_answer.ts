@@ -65,7 +65,7 @@ export class QuestionnaireAnswersQuestionAnswer {
       return undefined;
     if (!isBooleanOrNothing(alert)) return undefined;
     const numericalValue = parsedDecimal(value.numericalValue);
-    const sequence = parsedInteger(value.sequence, source);
+    const sequence = parsedInteger(value, 'sequence', source);
     if (Number.isNaN(numericalValue) || Number.isNaN(sequence)) return undefined;
     return new QuestionnaireAnswersQuestionAnswer({
       text: text ?? undefined,
