@@ -171,18 +171,18 @@ function unescapedName(name: string): string {
 }
 
 /**
- * The member names of an object, in the order of its text, which parsed. `undefined` when an
- * object nests deeper than the matching follows.
+ * The member names of an object, in the order of its text, which parsed, a repeated one where it
+ * came first. `undefined` when an object nests deeper than the matching follows.
  */
 function namesInTextOrder(text: string): string[] | undefined {
-  const names: string[] = [];
+  const names = new Set<string>();
   member.lastIndex = 0;
   while (text.charCodeAt(member.lastIndex) !== 0x7d) {
     const match = member.exec(text);
     if (match === null) return undefined;
-    names.push(unescapedName(match[1] as string));
+    names.add(unescapedName(match[1] as string));
   }
-  return names;
+  return [...names];
 }
 
 /** A member name of digits, some perhaps written as \u escapes, before its colon. */
@@ -219,9 +219,9 @@ function isIndexKey(key: string): boolean {
 }
 
 /**
- * The keys of a parsed object in the order of its text. The engines put array indexes first, so
- * when the first key is one, the order is read from the text; a repeated key then comes once
- * per time it is written.
+ * The keys of a parsed object in the order of its text, each once. The engines put array indexes
+ * first, so when the first key is one, the order is read from the text. Each value is built once,
+ * as `fromParsed` may put records in the place of the parsed ones.
  */
 function keysInTextOrder(object: ParsedObject, source: ParsedSource): string[] | undefined {
   const keys = Object.keys(object);
@@ -249,8 +249,6 @@ export function parsedMap<T>(
   if (keys === undefined) return undefined;
   const result = new Map<string, T>();
   for (const key of keys) {
-    // Built once: `fromParsed` may have put records in the place of the parsed value.
-    if (result.has(key)) continue;
     const member = fromParsed(value[key], source);
     if (member === undefined) return undefined;
     result.set(key, member);
