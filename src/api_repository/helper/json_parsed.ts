@@ -235,8 +235,9 @@ function keysInTextOrder(object: ParsedObject, source: ParsedSource): string[] |
 }
 
 /**
- * The members of a parsed object as a map in the order of the text, each value built by
- * `fromParsed`; `undefined` when it is no object or when any value cannot be told. A repeated
+ * The members of the object that the source parsed last, as a map in the order of its text
+ * (`source.parsedText()`, which an object nested in it does not have to itself), each value built
+ * by `fromParsed`; `undefined` when it is no object or when any value cannot be told. A repeated
  * key keeps its first place and the last value, the one `JSON.parse` kept.
  */
 export function parsedMap<T>(
