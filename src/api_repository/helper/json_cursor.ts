@@ -204,12 +204,12 @@ export class JsonCursor extends JsonTreeReader {
 
   /**
    * The next value, an object or an array, as the engine's `JSON.parse` reads it, the cursor
-   * moved past it; `notParsed`, the cursor left in place, when its text does not parse or is
-   * nested deeper than `parsedNesting` levels. The engines parse natively, many times faster
-   * than the reading token by token, above all on Hermes, which interprets every token read.
-   * `JSON.parse` loses what tells an integer from a decimal, and orders integer-like keys
-   * first: whoever builds from the value checks it can tell (see `json_parsed`), else goes back
-   * with `unparse` and reads token by token.
+   * moved past it; `notParsed`, the cursor left in place, when it is empty, when its text does
+   * not parse or when it nests deeper than `parsedNesting` levels. The engines parse natively,
+   * many times faster than the reading token by token, above all on Hermes, which interprets
+   * every token read. `JSON.parse` loses what tells an integer from a decimal, and orders
+   * integer-like keys first: whoever builds from the value checks it can tell (see
+   * `json_parsed`), else goes back with `unparse` and reads token by token.
    */
   parsedValue(): unknown {
     const start = this.position;
@@ -217,6 +217,8 @@ export class JsonCursor extends JsonTreeReader {
     if ((code !== 0x7b && code !== 0x5b) || this.depth + parsedNesting >= maxJsonDepth) {
       return notParsed;
     }
+    // An empty one is read token by token in two characters, for less than finding its end costs.
+    if (this.text.charCodeAt(this.position + 1) === code + 2) return notParsed;
     const end = parsedExtentEnd(this.text, this.position);
     if (end < 0) return notParsed;
     const source = this.text.slice(this.position, end);
