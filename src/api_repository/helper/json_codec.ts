@@ -1,6 +1,7 @@
 /**
- * The module's one JSON reader and writer: the values in `json_value`, the reader in
- * `json_cursor`, the writer in `json_writer`.
+ * The module's one JSON reader and writer: the values in `json_value`; the reader's tokens in
+ * `json_scanner`, its trees in `json_tree_reader`, its pulling of records in `json_cursor` with
+ * `json_parsed` for what the engine's own parser reads; the writer in `json_writer`.
  */
 export {
   decimalText,
@@ -14,5 +15,7 @@ export {
   type JsonObject,
   type JsonValue,
 } from './json_value';
-export { decodeJson, detachedText, JsonCursor } from './json_cursor';
+export { JsonCursor } from './json_cursor';
+export { decodeJson } from './json_tree_reader';
+export { detachedText } from './json_scanner';
 export { encodeJson } from './json_writer';

@@ -1,59 +1,11 @@
 /**
- * The module's one JSON reader: strict, keeping member order and the form of numbers (see
- * `json_value`), either into a tree (`decodeJson`) or pulled value by value (`JsonCursor`).
+ * The module's JSON reader pulled value by value (`JsonCursor`), under the grammar of
+ * `decodeJson`, for decoders that build their records straight from the text.
  */
 import { DecodingError, JsonSyntaxError } from './decoding_error';
-import {
-  JsonMembers,
-  JsonNumber,
-  jsonTypeName,
-  maxJsonDepth,
-  type JsonObject,
-  type JsonValue,
-} from './json_value';
-
-/**
- * Reads one JSON text (RFC 8259, nothing more: no comments, no trailing commas, no leading
- * zeros, no raw control characters in strings). Throws `DecodingError` naming the line and
- * column where the text goes wrong. Member names are copies of their own; string values
- * may share the input's storage (see `detachedText`).
- */
-export function decodeJson(text: string): JsonValue {
-  return JsonCursor.of(text).readDocument();
-}
-
-// V8 keeps a substring of 13 or more characters as a view into its parent text, so anything
-// that keeps such a string keeps the whole input alive. Prefixing makes a short-lived pair
-// that the slice flattens into a copy of its own.
-const shortestViewLength = 13;
-
-/**
- * A copy of `text` that does not keep a larger text alive. Decoded strings may be views
- * into the input; whatever keeps them beyond the decoding (records do, through
- * `JsonReader`) takes this copy. Copying every string in the reader cost about a quarter
- * of its time, most of it for members nobody keeps.
- */
-export function detachedText(text: string): string {
-  return text.length < shortestViewLength ? text : (' ' + text).slice(1);
-}
-
-/**
- * The most and the fewest slots for member names; powers of two. The most leaves room for
- * the identifiers of a large squad: an identifier that loses its slot to another name is handed
- * out as a copy of its own, and looking up a map by a copy of its key is slower in V8.
- */
-const mostMemberNameSlots = 16384;
-const fewestMemberNameSlots = 256;
-
-/**
- * A table sized to the text: a small document reads in less time than it takes to set up the
- * tables of a large one. About one slot per 64 characters holds a document's distinct names.
- */
-function memberNameSlotsFor(textLength: number): number {
-  let slots = fewestMemberNameSlots;
-  while (slots < mostMemberNameSlots && slots * 64 < textLength) slots *= 2;
-  return slots;
-}
+import { decimalMemberNames, notParsed, parsedExtentEnd, parsedNesting } from './json_parsed';
+import { JsonTreeReader } from './json_tree_reader';
+import { jsonTypeName, maxJsonDepth, type JsonValue } from './json_value';
 
 /** How far one array of a growing text was read: its elements so far, and where reading goes on. */
 interface ListProgress {
@@ -64,138 +16,34 @@ interface ListProgress {
 }
 
 /**
- * Misses in a row after which a cursor stops trying a compact form. A document in the usual
- * form misses only where a record has an odd member, a few times in a row at most.
- */
-const mostCompactMisses = 16;
-
-/** A sticky pattern of a compact form, and where a cursor counts its misses. */
-export interface CompactPattern {
-  readonly pattern: RegExp;
-  readonly index: number;
-}
-
-/** Objects up to this many members are held as a flat list, larger ones as a `Map`. */
-const largestListedObject = 16;
-
-/** `flat` alternates keys and values. */
-function hasRepeatedKey(flat: readonly JsonValue[]): boolean {
-  for (let index = 2; index < flat.length; index += 2) {
-    for (let earlier = 0; earlier < index; earlier += 2)
-      if (flat[earlier] === flat[index]) return true;
-  }
-  return false;
-}
-
-/** A repeated key keeps its first position and takes the last value, as in `JSON.parse`. */
-function mapOf(flat: readonly JsonValue[], from: number, to: number): Map<string, JsonValue> {
-  const members = new Map<string, JsonValue>();
-  for (let index = from; index < to; index += 2)
-    members.set(flat[index] as string, flat[index + 1] as JsonValue);
-  return members;
-}
-
-const escapedCharacters: Readonly<Record<number, string>> = {
-  0x22: '"',
-  0x5c: '\\',
-  0x2f: '/',
-  0x62: '\b',
-  0x66: '\f',
-  0x6e: '\n',
-  0x72: '\r',
-  0x74: '\t',
-};
-
-/**
  * Reads one JSON text in order, value by value, under the same strict grammar as
  * `decodeJson`. Decoders of large documents pull their records straight from it: building
  * the whole tree first cost more than building the records from it.
  *
  * Syntax errors are `JsonSyntaxError`s; every other failure is left to the decoder.
  */
-export class JsonCursor {
-  private position = 0;
+export class JsonCursor extends JsonTreeReader {
   /** Objects and arrays entered through the pulling methods and not yet left. */
   private depth = 0;
-  /** Elements and members of the containers being read, innermost last. */
-  private readonly scratch: JsonValue[] = [];
-  private top = 0;
-  private readonly memberNames: (string | undefined)[];
-  /**
-   * Per slot, the name there followed by its closing quote, once the pulling methods expected
-   * it; and the last name written with escapes whose decoded form has the slot, as written,
-   * with its closing quote. Kept so that a name that is not the one expected costs no new
-   * expectation text, as in a document whose members come in any order.
-   */
-  private readonly memberHeads: (string | undefined)[];
-  private readonly escapedHeads: (string | undefined)[];
-  private readonly memberNameMask: number;
-  /**
-   * The positions of the next control character other than a line feed, tab or return (rare
-   * anywhere), of the next backslash, and of the next of each of those three, or -1 before the
-   * first search.
-   */
-  private nextControlCharacter = -1;
-  private nextBackslash = -1;
-  private nextLineFeed = -1;
-  private nextTab = -1;
-  private nextReturn = -1;
-  /** The table slot of the name `readMemberName` gave last, or -1 when it was written with escapes. */
-  private memberNameSlot = -1;
-  /**
-   * What the pulling methods expect as the next member name, learnt from the name that came
-   * there last time. A document repeats its shapes (the same members in every pick, the same
-   * players in every question), so the expected name is usually right and checking it costs
-   * one pass over its characters. The first half is keyed by the previous name in the same
-   * object, the second half, for an object's first member, by the name the object is under.
-   */
-  private readonly expectedNames: (string | undefined)[];
-  /**
-   * Each expected name followed by its closing quote, so that one comparison tells the whole
-   * name; the colon may come after white space.
-   */
-  private readonly expectedHeads: (string | undefined)[];
-  private readonly expectedNameSlots: number[];
-  /**
-   * Per depth entered by the pulling methods, the slot of the name read last there. A plain
-   * list that grows with the depth: typed arrays cost more to make than a small document
-   * takes to read.
-   */
-  private readonly lastNameSlots: number[] = [0];
   /**
    * Per depth entered by the pulling methods, where the value of the member read last there
    * starts: a value that fails is passed over from there when a later member of the same name
    * replaces it (see `passOver`).
    */
   private readonly memberValueStarts: number[] = [0];
-  /** Per compact form (see `compactValue`), how many times in a row it missed. */
-  private readonly compactMisses: number[] = [];
-  /** Where the member matched last by `compactFirstMember` or `compactNextMember` started. */
-  private compactStart = 0;
-  /** Whether the number `numberEnd` passed last is an integer. */
-  private numberIsInteger = true;
+  /** Where `parsedValue` read from last, and the text it parsed. */
+  private parsedStart = 0;
+  private parsedSource = '';
+  private decimalMembers: ReadonlySet<string> | undefined = undefined;
   /**
    * Only on a cursor whose text arrives in pieces (see `growing`): the progress of every array
    * read through `readList`, keyed by the position of its opening bracket.
    */
   private readonly listProgress: Map<number, ListProgress> | undefined;
-  /** Whether the text may go on: a syntax error is then most likely its end, and not described. */
-  private partial = false;
-
-  private constructor(
-    private text: string,
-    expectedLength: number,
-    growing: boolean,
-  ) {
+  private keptLength = 0;
+  private constructor(text: string, expectedLength: number, growing: boolean) {
+    super(text, expectedLength);
     this.listProgress = growing ? new Map() : undefined;
-    const slots = memberNameSlotsFor(expectedLength);
-    this.memberNames = new Array<string | undefined>(slots);
-    this.memberHeads = new Array<string | undefined>(slots);
-    this.escapedHeads = new Array<string | undefined>(slots);
-    this.memberNameMask = slots - 1;
-    this.expectedNames = new Array<string | undefined>(2 * slots);
-    this.expectedHeads = new Array<string | undefined>(2 * slots);
-    this.expectedNameSlots = new Array<number>(2 * slots);
   }
 
   /** A cursor on the first value of `text`. */
@@ -222,17 +70,6 @@ export class JsonCursor {
     this.position = 0;
     this.depth = 0;
     this.top = 0;
-    // A search that found nothing ran to the end of the shorter text.
-    this.forgetSearches();
-  }
-
-  /** Drops the places the string searches found, which hold only for reading onwards from them. */
-  private forgetSearches(): void {
-    this.nextControlCharacter = -1;
-    this.nextBackslash = -1;
-    this.nextLineFeed = -1;
-    this.nextTab = -1;
-    this.nextReturn = -1;
   }
 
   /**
@@ -262,6 +99,7 @@ export class JsonCursor {
 
   /** Keeps `elements` as the progress of the array under `key`, up to the cursor's position. */
   keepList(key: number, elements: unknown[], complete: boolean): void {
+    if (this.position > this.keptLength) this.keptLength = this.position;
     const progress = this.listProgress?.get(key);
     if (progress === undefined) {
       this.listProgress?.set(key, {
@@ -277,17 +115,12 @@ export class JsonCursor {
     progress.complete = complete;
   }
 
-  readDocument(): JsonValue {
-    this.skipWhitespace();
-    const value = this.readValue(0);
-    this.finish();
-    return value;
-  }
-
-  /** Fails unless the text ends after the value read last. */
-  finish(): void {
-    this.skipWhitespace();
-    if (this.position < this.text.length) this.fail('unexpected text after the document');
+  /**
+   * On a growing cursor, how much of the text lies before the end of the last element kept:
+   * a later reading goes over only what comes after it (and the few members before its arrays).
+   */
+  get settledLength(): number {
+    return this.keptLength;
   }
 
   /** The next value as a whole, decoded as `decodeJson` would. */
@@ -318,7 +151,6 @@ export class JsonCursor {
     if (!(error instanceof DecodingError) || error instanceof JsonSyntaxError) throw error;
     this.position = this.memberValueStarts[level] as number;
     this.depth = level;
-    this.forgetSearches();
     this.skipValue();
     const resume = this.position;
     let replaced = false;
@@ -333,7 +165,6 @@ export class JsonCursor {
     // A text that ends before the object does is left for the reading to refuse, where it would.
     this.position = resume;
     this.depth = level;
-    this.forgetSearches();
     if (!replaced) throw error.within(name);
   }
 
@@ -372,86 +203,54 @@ export class JsonCursor {
   }
 
   /**
-   * Moves past the next value when the pattern of `form` matches it where it starts, and gives
-   * the match; else `null`, with the cursor left in place. After a run of misses the cursor
-   * stops trying the form: a document is written in one form throughout, and a miss costs
-   * about as much as a match.
+   * The next value, an object or an array, as the engine's `JSON.parse` reads it, the cursor
+   * moved past it; `notParsed`, the cursor left in place, when it is empty, when its text does
+   * not parse or when it nests deeper than `parsedNesting` levels. The engines parse natively,
+   * many times faster than the reading token by token, above all on Hermes, which interprets
+   * every token read. `JSON.parse` loses what tells an integer from a decimal, and orders
+   * integer-like keys first: whoever builds from the value checks it can tell (see
+   * `json_parsed`), else goes back with `unparse` and reads token by token.
    */
-  compactValue(form: CompactPattern): RegExpExecArray | null {
-    this.nextToken();
-    return this.compactAt(form, this.position);
-  }
-
-  /**
-   * Where `firstMember` would read the first member of the next value, an object: enters it
-   * and moves past its first member, name and value, when the pattern of `form` matches that
-   * member, and gives the match; else `null`, with the cursor left in place. After it,
-   * `nextMember` or `compactNextMember`; `compactMemberFailed` when the match does not make a
-   * value. The pattern must match nothing but a member name and a whole value.
-   */
-  compactFirstMember(form: CompactPattern): RegExpExecArray | null {
-    if (this.gaveUp(form) || this.depth >= maxJsonDepth) return null;
-    const match = this.compactMemberAfter(0x7b, form);
-    if (match === null) return null;
-    this.depth++;
-    // The member just passed has no slot; expectations at this depth start again.
-    this.lastNameSlots[this.depth] = 0;
-    return match;
-  }
-
-  /**
-   * Where `nextMember` would read the next member: moves past it, name and value, when the
-   * pattern of `form` matches it, and gives the match; else `null`, with the cursor left in place.
-   */
-  compactNextMember(form: CompactPattern): RegExpExecArray | null {
-    if (this.gaveUp(form)) return null;
-    return this.compactMemberAfter(0x2c, form);
-  }
-
-  /** The match of `form` after the token `before` and white space, kept from where that token is. */
-  private compactMemberAfter(before: number, form: CompactPattern): RegExpExecArray | null {
-    if (this.nextToken() !== before) return null;
+  parsedValue(): unknown {
     const start = this.position;
-    this.position++;
-    this.nextToken();
-    const match = this.compactAt(form, this.position);
-    if (match === null) {
-      this.position = start;
-      return null;
+    const code = this.nextToken();
+    if ((code !== 0x7b && code !== 0x5b) || this.depth + parsedNesting >= maxJsonDepth) {
+      return notParsed;
     }
-    this.compactStart = start;
-    return match;
+    // An empty one is read token by token in two characters, for less than finding its end costs.
+    if (this.text.charCodeAt(this.position + 1) === code + 2) return notParsed;
+    const end = parsedExtentEnd(this.text, this.position);
+    if (end < 0) return notParsed;
+    const source = this.text.slice(this.position, end);
+    let value: unknown;
+    try {
+      value = JSON.parse(source);
+    } catch {
+      return notParsed;
+    }
+    this.parsedStart = start;
+    this.parsedSource = source;
+    this.decimalMembers = undefined;
+    this.position = end;
+    return value;
+  }
+
+  /** Goes back to where `parsedValue` read from last: its value is read token by token. */
+  unparse(): void {
+    this.position = this.parsedStart;
+  }
+
+  /** The text that `parsedValue` read last. */
+  parsedText(): string {
+    return this.parsedSource;
   }
 
   /**
-   * After a member matched by `compactFirstMember` or `compactNextMember` whose captures do not
-   * make a value: moves back to where it was, the object left again after a first member, so
-   * that the member is read token by token, failures and repeated members as they are there.
+   * The members of the text that `parsedValue` read last whose value is written as a decimal;
+   * looked for once, as all the records of one parsed map ask.
    */
-  compactMemberFailed(first: boolean): void {
-    this.position = this.compactStart;
-    if (first) this.depth--;
-    this.forgetSearches();
-  }
-
-  /** Whether the cursor stopped trying `form`: a document whose members rarely match pays nothing. */
-  private gaveUp(form: CompactPattern): boolean {
-    return (this.compactMisses[form.index] ?? 0) >= mostCompactMisses;
-  }
-
-  private compactAt(form: CompactPattern, at: number): RegExpExecArray | null {
-    const misses = this.compactMisses[form.index] ?? 0;
-    if (misses >= mostCompactMisses) return null;
-    const pattern = form.pattern;
-    pattern.lastIndex = at;
-    const match = pattern.exec(this.text);
-    if (match === null) {
-      this.compactMisses[form.index] = misses + 1;
-      return null;
-    }
-    this.compactMisses[form.index] = 0;
-    this.position = pattern.lastIndex;
-    return match;
+  parsedDecimalMembers(): ReadonlySet<string> {
+    return (this.decimalMembers ??= decimalMemberNames(this.parsedSource));
   }
 
   /** Moves past a null and tells whether there was one. */
@@ -468,15 +267,13 @@ export class JsonCursor {
    */
   firstMember(): string | undefined {
     if (!this.enter(0x7b, 0x7d, 'an object')) return undefined;
-    return this.memberHead(
-      this.memberNames.length + (this.lastNameSlots[this.depth - 1] as number),
-    );
+    return this.memberHead();
   }
 
   /** The next member's name, or `undefined` after the object's last member, leaving it. */
   nextMember(): string | undefined {
     if (!this.another(0x7d, "expected ',' or '}' after a member")) return undefined;
-    return this.memberHead(this.lastNameSlots[this.depth] as number);
+    return this.memberHead();
   }
 
   /**
@@ -484,10 +281,7 @@ export class JsonCursor {
    * A value of another kind fails with "expected an array, found ...".
    */
   firstElement(): boolean {
-    if (!this.enter(0x5b, 0x5d, 'an array')) return false;
-    // Objects in the array count as being under the array's own name.
-    this.lastNameSlots[this.depth] = this.lastNameSlots[this.depth - 1] as number;
-    return true;
+    return this.enter(0x5b, 0x5d, 'an array');
   }
 
   /** Whether another element follows; after the last one, leaves the array. */
@@ -518,521 +312,18 @@ export class JsonCursor {
     return false;
   }
 
-  /**
-   * The code of the character at the position once white space is passed. The pulling
-   * methods leave white space behind them and pass it here, before the next token: in a
-   * compact document that costs one read of a character per token.
-   */
-  private nextToken(): number {
-    const code = this.text.charCodeAt(this.position);
-    if (code > 0x20) return code;
-    this.skipWhitespace();
-    return this.text.charCodeAt(this.position);
-  }
-
-  /** Reads a member name and its colon; `expectation` keys the name expected there. */
-  private memberHead(expectation: number): string {
-    const text = this.text;
+  /** Reads a member name and its colon. */
+  private memberHead(): string {
     if (this.nextToken() !== 0x22) this.fail('expected a member name in double quotes');
-    const start = this.position + 1;
-    const expected = this.expectedHeads[expectation];
-    let name: string;
-    // The expected name with its closing quote, checked by one native comparison.
-    if (expected !== undefined && text.startsWith(expected, start)) {
-      this.position = start + expected.length;
-      this.lastNameSlots[this.depth] = this.expectedNameSlots[expectation] as number;
-      name = this.expectedNames[expectation] as string;
-    } else {
-      name = this.readMemberName();
-      let slot = this.memberNameSlot;
-      let head: string;
-      if (slot >= 0) {
-        head = this.memberHeads[slot] ?? (this.memberHeads[slot] = `${name}"`);
-      } else {
-        // A name with escapes is expected as it is written, and handed out decoded.
-        slot = this.nameSlot(name, 0, name.length);
-        const written = this.escapedHeads[slot];
-        head =
-          written !== undefined && text.startsWith(written, start)
-            ? written
-            : (this.escapedHeads[slot] = detachedText(text.slice(start, this.position)));
-      }
-      this.expectedNames[expectation] = name;
-      this.expectedHeads[expectation] = head;
-      this.expectedNameSlots[expectation] = slot;
-      this.lastNameSlots[this.depth] = slot;
-    }
+    const name = this.readMemberName();
     if (this.nextToken() !== 0x3a) this.fail("expected ':' after a member name");
     this.position++;
     this.memberValueStarts[this.depth] = this.position;
     return name;
   }
 
-  /**
-   * Moves past one value, checked as `readValue` checks it, building nothing: for the members
-   * that records do not read.
-   */
-  private skip(depth: number): void {
-    const text = this.text;
-    const code = text.charCodeAt(this.position);
-    if (code === 0x22) {
-      const end = this.stringEnd(this.position + 1);
-      if (end < 0) this.readEscapedString(this.position + 1, -1 - end);
-      else this.position = end + 1;
-      return;
-    }
-    if (code === 0x7b || code === 0x5b) {
-      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-      const close = code + 2;
-      this.position++;
-      if (this.nextToken() === close) {
-        this.position++;
-        return;
-      }
-      for (;;) {
-        if (code === 0x7b) {
-          if (this.nextToken() !== 0x22) this.fail('expected a member name in double quotes');
-          const end = this.stringEnd(this.position + 1);
-          if (end < 0) this.readEscapedString(this.position + 1, -1 - end);
-          else this.position = end + 1;
-          if (this.nextToken() !== 0x3a) this.fail("expected ':' after a member name");
-          this.position++;
-        }
-        this.nextToken();
-        this.skip(depth + 1);
-        const next = this.nextToken();
-        this.position++;
-        if (next === close) return;
-        if (next !== 0x2c)
-          this.failAt(
-            this.position - 1,
-            code === 0x7b
-              ? "expected ',' or '}' after a member"
-              : "expected ',' or ']' after an element",
-          );
-      }
-    }
-    if (code === 0x74) this.readLiteral('true', true);
-    else if (code === 0x66) this.readLiteral('false', false);
-    else if (code === 0x6e) this.readLiteral('null', null);
-    else if (code === 0x2d || (code >= 0x30 && code <= 0x39)) this.position = this.numberEnd();
-    else
-      this.fail(
-        this.position < text.length
-          ? 'expected a value'
-          : 'the text ends where a value was expected',
-      );
-  }
-
   /** The error for a value of the wrong kind, worded as the typed accessors word it. */
   private foundInstead(expected: string): DecodingError {
     return new DecodingError(`expected ${expected}, found ${jsonTypeName(this.value())}`);
   }
-
-  /**
-   * One value, containers included: kept as a single method on purpose. Split into small
-   * methods, the engine inlines them into whatever calls `decodeJson` and runs out of
-   * inlining room before the hot leaves (names, strings); as one large method it is compiled
-   * on its own, with those leaves inside. White space is checked in place for the same reason.
-   */
-  private readValue(depth: number): JsonValue {
-    const text = this.text;
-    const code = text.charCodeAt(this.position);
-    if (code === 0x22) return this.readString();
-    if (code === 0x7b) {
-      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-      this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      if (text.charCodeAt(this.position) === 0x7d) {
-        this.position++;
-        return new JsonMembers([]);
-      }
-      const base = this.top;
-      for (;;) {
-        if (text.charCodeAt(this.position) !== 0x22) {
-          this.fail('expected a member name in double quotes');
-        }
-        const key = this.readMemberName();
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        if (text.charCodeAt(this.position) !== 0x3a) this.fail("expected ':' after a member name");
-        this.position++;
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        const value = this.readValue(depth + 1);
-        this.scratch[this.top++] = key;
-        this.scratch[this.top++] = value;
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        const next = text.charCodeAt(this.position);
-        if (next === 0x2c) {
-          this.position++;
-          if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        } else if (next === 0x7d) {
-          this.position++;
-          return this.takeMembers(base);
-        } else {
-          this.fail("expected ',' or '}' after a member");
-        }
-      }
-    }
-    if (code === 0x5b) {
-      if (depth >= maxJsonDepth) this.fail(`nesting deeper than ${maxJsonDepth} levels`);
-      this.position++;
-      if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-      if (text.charCodeAt(this.position) === 0x5d) {
-        this.position++;
-        return [];
-      }
-      const base = this.top;
-      for (;;) {
-        const value = this.readValue(depth + 1);
-        this.scratch[this.top++] = value;
-        if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        const next = text.charCodeAt(this.position);
-        if (next === 0x2c) {
-          this.position++;
-          if (text.charCodeAt(this.position) <= 0x20) this.skipWhitespace();
-        } else if (next === 0x5d) {
-          this.position++;
-          // A copy of exactly the right length: arrays grown one push at a time keep spare room.
-          const elements = this.scratch.slice(base, this.top);
-          this.top = base;
-          return elements;
-        } else {
-          this.fail("expected ',' or ']' after an element");
-        }
-      }
-    }
-    if (code === 0x74) return this.readLiteral('true', true);
-    if (code === 0x66) return this.readLiteral('false', false);
-    if (code === 0x6e) return this.readLiteral('null', null);
-    if (code === 0x2d || (code >= 0x30 && code <= 0x39)) return this.readNumber();
-    return this.fail(
-      this.position < text.length ? 'expected a value' : 'the text ends where a value was expected',
-    );
-  }
-
-  /** The members stacked since `base`, as one object; the stack drops them. */
-  private takeMembers(base: number): JsonObject {
-    const scratch = this.scratch;
-    const top = this.top;
-    this.top = base;
-    if (top - base <= 2 * largestListedObject) {
-      const flat = scratch.slice(base, top);
-      return hasRepeatedKey(flat) ? mapOf(flat, 0, flat.length) : new JsonMembers(flat);
-    }
-    return mapOf(scratch, base, top);
-  }
-
-  /** Called on the opening quote; leaves the position after the closing one. */
-  private readString(): string {
-    const start = this.position + 1;
-    const end = this.stringEnd(start);
-    if (end < 0) return this.readEscapedString(start, -1 - end);
-    this.position = end + 1;
-    return this.text.slice(start, end);
-  }
-
-  /**
-   * A member name. Names recur all over a document (the same members in every element, the
-   * same player identifiers in every question), so each is looked up in a small table and
-   * handed out as one shared copy of its own. The table's slot comes from the length and a
-   * few characters, which tells apart both member names and random identifiers.
-   */
-  private readMemberName(): string {
-    const text = this.text;
-    const start = this.position + 1;
-    const index = this.stringEnd(start);
-    if (index < 0) {
-      this.memberNameSlot = -1;
-      return this.sharedName(this.readEscapedString(start, -1 - index));
-    }
-    this.position = index + 1;
-    const length = index - start;
-    const slot = this.nameSlot(text, start, index);
-    this.memberNameSlot = slot;
-    const known = this.memberNames[slot];
-    if (known !== undefined && known.length === length && text.startsWith(known, start))
-      return known;
-    const name = detachedText(text.slice(start, index));
-    this.memberNames[slot] = name;
-    this.memberHeads[slot] = undefined;
-    return name;
-  }
-
-  /**
-   * The copy of `name` that the cursor hands out for every equal name, the same as the one
-   * `sharedString` gives for it: for names that were written with escapes or that a compact
-   * match captured.
-   */
-  sharedName(name: string): string {
-    const slot = this.nameSlot(name, 0, name.length);
-    const known = this.memberNames[slot];
-    if (known === name) return known;
-    const copy = detachedText(name);
-    this.memberNames[slot] = copy;
-    this.memberHeads[slot] = undefined;
-    return copy;
-  }
-
-  /**
-   * The table slot of the name from `start` to `end` of `text`, from its length and a few of
-   * its characters. Names of fewer than two characters share a slot per length. Plain
-   * arithmetic: Hermes calls `Math.imul` as a native function, each call costing more than the
-   * rest of the sum, and spreading a document's names no better.
-   */
-  private nameSlot(text: string, start: number, end: number): number {
-    const length = end - start;
-    if (length < 2) return length;
-    const hash =
-      length * 0x9e5 +
-      text.charCodeAt(start) * 0x3f1 +
-      text.charCodeAt(end - 1) * 0x10d9 +
-      text.charCodeAt(start + (length >> 1)) * 0x7a3b +
-      text.charCodeAt(end - 2) * 0x101;
-    return (hash ^ (hash >>> 11)) & this.memberNameMask;
-  }
-
-  /**
-   * Where the string opened before `start` closes; when a backslash comes first, its position
-   * as a negative number, -1 - position. A control character or the end of the text fails.
-   */
-  private stringEnd(start: number): number {
-    const plain = this.plainStringEnd(start);
-    if (plain >= 0) return plain;
-    const text = this.text;
-    for (let index = start; ; index++) {
-      const code = text.charCodeAt(index);
-      if (code === 0x22) return index;
-      if (code === 0x5c) return -1 - index;
-      // Also true past the end, where charCodeAt gives NaN.
-      if (!(code >= 0x20)) this.failInString(index);
-    }
-  }
-
-  /**
-   * Where the string opened before `start` closes, when nothing in it needs decoding or is
-   * refused, else -1 (the caller then reads it character by character). Native searches do
-   * the scanning: one for the closing quote, and one each for the characters a plain string
-   * may not hold, whose next place is kept until the reading passes it. Backslashes, line
-   * feeds, returns and tabs have searches of their own: an indented text holds white space
-   * between nearly every two strings, and a text may escape every member name, while the other
-   * control characters are rare anywhere.
-   */
-  private plainStringEnd(start: number): number {
-    const end = this.text.indexOf('"', start);
-    return end < 0 || this.nextUnplain(start) < end ? -1 : end;
-  }
-
-  /** Where the first character from `from` on that a plain string may not hold is. */
-  private nextUnplain(from: number): number {
-    const text = this.text;
-    if (this.nextControlCharacter < from) {
-      // Searched a window at a time: a text holds none, and one search over all of it took a
-      // twentieth of the reading of a small document.
-      const window = text.slice(from, from + controlSearchWindow);
-      controlCharacter.lastIndex = 0;
-      this.nextControlCharacter = controlCharacter.test(window)
-        ? from + controlCharacter.lastIndex - 1
-        : from + window.length;
-    }
-    if (this.nextBackslash < from) this.nextBackslash = nextPlace(text, '\\', from);
-    if (this.nextLineFeed < from) this.nextLineFeed = nextPlace(text, '\n', from);
-    if (this.nextTab < from) this.nextTab = nextPlace(text, '\t', from);
-    if (this.nextReturn < from) this.nextReturn = nextPlace(text, '\r', from);
-    return Math.min(
-      this.nextControlCharacter,
-      this.nextBackslash,
-      this.nextLineFeed,
-      this.nextTab,
-      this.nextReturn,
-    );
-  }
-
-  private failInString(index: number): never {
-    this.position = index;
-    return this.fail(
-      index >= this.text.length
-        ? 'the text ends inside a string'
-        : 'control character inside a string',
-    );
-  }
-
-  /**
-   * A string from its first escape on. The plain pieces between escapes are found by the same
-   * searches as plain strings and joined by concatenation, which copies them.
-   */
-  private readEscapedString(start: number, firstEscape: number): string {
-    const text = this.text;
-    let result = text.slice(start, firstEscape);
-    let index = firstEscape;
-    for (;;) {
-      const code = text.charCodeAt(index);
-      if (code === 0x22) {
-        this.position = index + 1;
-        return result;
-      }
-      if (code === 0x5c) {
-        const escape = text.charCodeAt(index + 1);
-        if (escape === 0x75) {
-          result += String.fromCharCode(this.readHexQuad(index + 2));
-          index += 6;
-        } else {
-          const character = escapedCharacters[escape];
-          if (character === undefined) {
-            this.position = index;
-            this.fail('invalid escape sequence in a string');
-          }
-          result += character;
-          index += 2;
-        }
-      } else if (code >= 0x20) {
-        // Where a search window ended.
-        result += text.charAt(index);
-        index++;
-      } else {
-        // Also past the end, where charCodeAt gives NaN.
-        this.failInString(index);
-      }
-      const end = text.indexOf('"', index);
-      const unplain = this.nextUnplain(index);
-      if (end >= 0 && end < unplain) {
-        this.position = end + 1;
-        return result + text.slice(index, end);
-      }
-      result += text.slice(index, unplain);
-      index = unplain;
-    }
-  }
-
-  private readHexQuad(at: number): number {
-    let value = 0;
-    for (let index = at; index < at + 4; index++) {
-      const code = this.text.charCodeAt(index);
-      let digit: number;
-      if (code >= 0x30 && code <= 0x39) digit = code - 0x30;
-      else if (code >= 0x61 && code <= 0x66) digit = code - 0x57;
-      else if (code >= 0x41 && code <= 0x46) digit = code - 0x37;
-      else {
-        this.position = at - 2;
-        return this.fail('invalid \\u escape in a string');
-      }
-      value = value * 16 + digit;
-    }
-    return value;
-  }
-
-  private readNumber(): JsonNumber {
-    const start = this.position;
-    const end = this.numberEnd();
-    this.position = end;
-    return JsonNumber.fromValidText(
-      detachedText(this.text.slice(start, end)),
-      this.numberIsInteger,
-    );
-  }
-
-  /** Where the number at the position ends, after checking it; tells `numberIsInteger`. */
-  private numberEnd(): number {
-    const text = this.text;
-    let index = this.position;
-    let isInteger = true;
-    if (text.charCodeAt(index) === 0x2d) index++;
-    const firstDigit = text.charCodeAt(index);
-    if (firstDigit === 0x30) {
-      index++;
-      if (isDigit(text.charCodeAt(index))) this.failAt(index, 'leading zero in a number');
-    } else if (isDigit(firstDigit)) {
-      index = skipDigits(text, index + 1);
-    } else {
-      this.failAt(index, 'expected a digit');
-    }
-    if (text.charCodeAt(index) === 0x2e) {
-      isInteger = false;
-      if (!isDigit(text.charCodeAt(index + 1)))
-        this.failAt(index + 1, 'expected a digit after the decimal point');
-      index = skipDigits(text, index + 2);
-    }
-    const exponent = text.charCodeAt(index);
-    if (exponent === 0x65 || exponent === 0x45) {
-      isInteger = false;
-      index++;
-      const sign = text.charCodeAt(index);
-      if (sign === 0x2b || sign === 0x2d) index++;
-      if (!isDigit(text.charCodeAt(index))) this.failAt(index, 'expected a digit in the exponent');
-      index = skipDigits(text, index + 1);
-    }
-    this.numberIsInteger = isInteger;
-    return index;
-  }
-
-  private readLiteral<T extends JsonValue>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.position)) this.fail('expected a value');
-    this.position += word.length;
-    return value;
-  }
-
-  private skipWhitespace(): void {
-    const text = this.text;
-    let index = this.position;
-    for (;;) {
-      const code = text.charCodeAt(index);
-      if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) index++;
-      else break;
-    }
-    this.position = index;
-  }
-
-  private failAt(position: number, reason: string): never {
-    this.position = position;
-    return this.fail(reason);
-  }
-
-  private fail(reason: string): never {
-    // Describing the position counts the lines before it, which in a long text costs more than
-    // the reading that stopped there.
-    if (this.partial) throw textGoesOn;
-    throw new JsonSyntaxError(
-      `invalid JSON at ${describePosition(this.text, this.position)}: ${reason}`,
-    );
-  }
-}
-
-/** The failure of a reading that stopped in a text that may go on; made once, as it is common. */
-const textGoesOn = new JsonSyntaxError('the text so far ends inside a value');
-
-/**
- * How far one search for control characters looks. A string that runs past its end is read
- * character by character, which is as right and only slower.
- */
-const controlSearchWindow = 16384;
-
-/** The control characters other than the line feed, tab and return, which no string may hold. */
-// eslint-disable-next-line no-control-regex -- control characters are what it looks for
-const controlCharacter = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/g;
-
-/** Where `character` comes next from `from` on; the text's length when it does not. */
-function nextPlace(text: string, character: string, from: number): number {
-  const place = text.indexOf(character, from);
-  return place < 0 ? text.length : place;
-}
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-function skipDigits(text: string, from: number): number {
-  let index = from;
-  while (isDigit(text.charCodeAt(index))) index++;
-  return index;
-}
-
-function describePosition(text: string, position: number): string {
-  let line = 1;
-  let lineStart = 0;
-  for (let index = 0; index < position && index < text.length; index++) {
-    if (text.charCodeAt(index) === 0x0a) {
-      line++;
-      lineStart = index + 1;
-    }
-  }
-  return `line ${line}, column ${position - lineStart + 1}`;
 }

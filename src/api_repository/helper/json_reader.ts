@@ -11,14 +11,14 @@
  */
 import {
   DateTime,
-  engineDateTimeSource,
   isEngineDateTimeText,
   parseIsoDateTime,
   type EngineDateTimeText,
   type LaterDateTime,
 } from './date_time';
 import { DecodingError, type JsonPathSegment } from './decoding_error';
-import { detachedText, JsonCursor } from './json_cursor';
+import { JsonCursor } from './json_cursor';
+import { detachedText } from './json_scanner';
 import {
   isJsonArray,
   isJsonObject,
@@ -28,6 +28,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_value';
+import { notParsed, parsedList, parsedMap, type FromParsed } from './json_parsed';
 import { encodeJson } from './json_writer';
 
 const int64Minimum = -(2n ** 63n);
@@ -414,9 +415,22 @@ export function decodedAt<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) =>
 
 /**
  * The next value, an object, as a map in member order, each value decoded by `decode`; a
- * repeated key keeps its first place and its last value, as in `decodeJson`.
+ * repeated key keeps its first place and its last value, as in `decodeJson`. With `fromParsed`,
+ * the values are built from the object as `JSON.parse` reads it wherever that can tell.
  */
-export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): Map<string, T> {
+export function readMap<T>(
+  cursor: JsonCursor,
+  decode: (cursor: JsonCursor) => T,
+  fromParsed?: FromParsed<T>,
+): Map<string, T> {
+  if (fromParsed !== undefined) {
+    const parsed = cursor.parsedValue();
+    if (parsed !== notParsed) {
+      const whole = parsedMap(parsed, cursor, fromParsed);
+      if (whole !== undefined) return whole;
+      cursor.unparse();
+    }
+  }
   const result = new Map<string, T>();
   let key = cursor.firstMember();
   const level = cursor.level;
@@ -430,49 +444,6 @@ export function readMap<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T
   return result;
 }
 
-/**
- * `readMap`, with the members that the pattern of `entry` matches (see
- * `JsonCursor.compactFirstMember`) read from the match: their name from its first capture, a
- * string as by `compactText`, and their value by `fromEntry`. A member whose value
- * `fromEntry` refuses is read again by `decode`, so that failures and repeated members are
- * as `readMap` has them.
- */
-export function readMapCompactly<T>(
-  cursor: JsonCursor,
-  entry: CompactForm,
-  fromEntry: (match: RegExpExecArray, cursor: JsonCursor) => T,
-  decode: (cursor: JsonCursor) => T,
-): Map<string, T> {
-  const result = new Map<string, T>();
-  let level = 0;
-  for (let first = true; ; first = false) {
-    const match = first ? cursor.compactFirstMember(entry) : cursor.compactNextMember(entry);
-    if (match !== null) {
-      try {
-        result.set(compactName(cursor, match), fromEntry(match, cursor));
-        if (first) level = cursor.level;
-        continue;
-      } catch (error) {
-        if (!(error instanceof DecodingError)) throw error;
-        cursor.compactMemberFailed(first);
-      }
-    }
-    const key = first ? cursor.firstMember() : cursor.nextMember();
-    if (key === undefined) return result;
-    if (first) level = cursor.level;
-    try {
-      result.set(key, decode(cursor));
-    } catch (error) {
-      cursor.passOver(error, key, level);
-    }
-  }
-}
-
-/** The member name that the first capture of a compact member holds, shared as by `JsonCursor.sharedName`. */
-function compactName(cursor: JsonCursor, match: RegExpExecArray): string {
-  return cursor.sharedName(compactString(match[1] as string));
-}
-
 /** The next value, an array of texts, order and repeats kept (see `JsonReader.textList`); null fails. */
 export function textListAt(cursor: JsonCursor): string[] {
   return decodedAt(cursor, (list) => readList(list, (element) => asText(element.value())));
@@ -482,14 +453,31 @@ export function textListAt(cursor: JsonCursor): string[] {
 export function optionalListAt<T>(
   cursor: JsonCursor,
   decode: (cursor: JsonCursor) => T,
+  fromParsed?: FromParsed<T>,
 ): T[] | undefined {
-  return cursor.takeNull() ? undefined : readList(cursor, decode);
+  return cursor.takeNull() ? undefined : readList(cursor, decode, fromParsed);
 }
 
-/** The next value, an array, each element decoded by `decode`; failures name the index. */
-export function readList<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => T): T[] {
+/**
+ * The next value, an array, each element decoded by `decode`; failures name the index. With
+ * `fromParsed`, the elements are built from the array as `JSON.parse` reads it when that can
+ * tell for all of them.
+ */
+export function readList<T>(
+  cursor: JsonCursor,
+  decode: (cursor: JsonCursor) => T,
+  fromParsed?: FromParsed<T>,
+): T[] {
   const key = cursor.listKey();
   if (key >= 0) return readGrowingList(cursor, decode, key);
+  if (fromParsed !== undefined) {
+    const parsed = cursor.parsedValue();
+    if (parsed !== notParsed) {
+      const whole = parsedList(parsed, cursor, fromParsed);
+      if (whole !== undefined) return whole;
+      cursor.unparse();
+    }
+  }
   let more = cursor.firstElement();
   if (!more) return [];
   let index = 0;
@@ -505,6 +493,40 @@ export function readList<T>(cursor: JsonCursor, decode: (cursor: JsonCursor) => 
   } catch (error) {
     throw atSegment(error, index);
   }
+}
+
+/**
+ * The next value, an object whose members are arrays of records, as a map of lists (see
+ * `readMap` and `readList`), each record read by `read` or built by `fromParsed`.
+ */
+export function readMapOfLists<T>(
+  cursor: JsonCursor,
+  read: (cursor: JsonCursor) => T,
+  fromParsed: FromParsed<T>,
+): Map<string, T[]> {
+  return readMap(
+    cursor,
+    (entry) => readList(entry, read, fromParsed),
+    (value, source) => parsedList(value, source, fromParsed),
+  );
+}
+
+/**
+ * The next value built by `fromParsed` from the value as `JSON.parse` reads it, or read token by
+ * token by `read` when that cannot tell (see `json_parsed`).
+ */
+export function readParsedOr<T>(
+  cursor: JsonCursor,
+  fromParsed: FromParsed<T>,
+  read: (cursor: JsonCursor) => T,
+): T {
+  const parsed = cursor.parsedValue();
+  if (parsed !== notParsed) {
+    const value = fromParsed(parsed, cursor);
+    if (value !== undefined) return value;
+    cursor.unparse();
+  }
+  return read(cursor);
 }
 
 /**
@@ -535,125 +557,25 @@ function readGrowingList<T>(
   return elements;
 }
 
-// ---------------------------------------------------------------------------------------
-// Compact records. A small record in the form the API writes it (its members in its usual
-// order, compact or indented: every gap between its tokens takes white space) is read with one
-// match of a sticky pattern (`CompactForm`) instead of token by token: Hermes interprets every
-// read of a token, and the match runs natively, which takes a third off the reading of such a
-// document there. A pattern matches nothing that the token-by-token reading would read
-// otherwise; its strings are JSON strings, a capture being the text between the quotes, whose
-// escapes `JSON.parse` decodes as the token-by-token reading does. A cursor stops trying a form
-// that keeps missing, so that a document in any other form pays next to nothing for it (see
-// `JsonCursor.compactValue`).
-
-/** The usual form of a record: a sticky pattern of one whole JSON value. */
-export class CompactForm {
-  private static count = 0;
-  readonly pattern: RegExp;
-  /** Where a cursor counts this form's misses. */
-  readonly index = CompactForm.count++;
-
-  constructor(source: string) {
-    this.pattern = new RegExp(source, 'y');
-  }
-}
-
-/** The white space that may stand between two tokens: a pattern with it reads indented text too. */
-export const compactGap = '[ \\t\\n\\r]*';
-
-/** A JSON string, its text between the quotes captured. Written so that runs of plain characters take no backtracking. */
-export const compactText =
-  '"([^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*)"';
-
-/** A JSON string, captured as by `compactText`, or null, which leaves the capture undefined. */
-export const compactOptionalText = `(?:null|${compactText})`;
-
-/** The string whose text between the quotes `capture` holds. */
-function compactString(capture: string): string {
-  return capture.includes('\\') ? (JSON.parse(`"${capture}"`) as string) : capture;
-}
-
-/**
- * Two captures: a date-time in the engine's own format (see `engineDateTimeSource`), else any
- * other JSON string as by `compactText`; null leaves both undefined.
- */
-export const compactOptionalDateTime = `(?:null|"(${engineDateTimeSource})"|${compactText})`;
-
-/** A copy of its own of a text in the engine's format, kept to be read later. */
-function keptDateTimeText(text: EngineDateTimeText): EngineDateTimeText {
-  return detachedText(text) as EngineDateTimeText;
-}
-
-/** A text in the engine's format kept as it is, any other read now. */
+/** A text in the engine's format kept as it is, to be read later, any other read now. */
 function laterDateTime(text: string): LaterDateTime {
-  return isEngineDateTimeText(text) ? keptDateTimeText(text) : parseIsoDateTime(text);
+  return isEngineDateTimeText(text)
+    ? (detachedText(text) as EngineDateTimeText)
+    : parseIsoDateTime(text);
 }
 
 /**
- * The date-time of the two captures of `compactOptionalDateTime`, the value of member `name`,
- * as `optionalLaterDateTimeAt` gives it: a text that is no date-time fails as it would when
- * read token by token.
+ * A parsed member as `optionalLaterDateTimeAt` reads it (see `json_parsed`); `false` for a
+ * value that does not read, which the token-by-token reading then refuses with its path.
  */
-export function compactLaterDateTime(
-  engineFormatted: string | undefined,
-  other: string | undefined,
-  name: string,
-): LaterDateTime | undefined {
+export function parsedLaterDateTime(
+  value: string | null | undefined,
+): LaterDateTime | undefined | false {
+  if (value === undefined || value === null) return undefined;
   try {
-    if (engineFormatted !== undefined) {
-      return keptDateTimeText(engineFormatted as EngineDateTimeText);
-    }
-    return other === undefined ? undefined : laterDateTime(compactString(other));
-  } catch (error) {
-    throw error instanceof DecodingError ? error.within(name) : error;
+    // Parsed strings are copies of their own already.
+    return isEngineDateTimeText(value) ? value : parseIsoDateTime(value);
+  } catch {
+    return false;
   }
-}
-
-/**
- * A captured identifier, shared as by `JsonCursor.sharedName`, or `undefined` for a capture
- * left out (null). Identifiers that key maps are looked up faster as the very strings of the keys.
- */
-export function compactIdentifier(
-  cursor: JsonCursor,
-  capture: string | undefined,
-): string | undefined {
-  return capture === undefined ? undefined : cursor.sharedName(compactString(capture));
-}
-
-/** A captured string as a record keeps it, or `undefined` for a capture left out (null). */
-export function compactCapture(capture: string | undefined): string | undefined {
-  return capture === undefined ? undefined : detachedText(compactString(capture));
-}
-
-/**
- * A number without an exponent and with few enough digits to be finite, captured. `Number`
- * reads it as `asDecimal` does; longer numbers are left to the token-by-token reading.
- */
-export const compactDecimal = '(-?(?:0|[1-9]\\d{0,15})(?:\\.\\d{1,17})?)';
-
-/** A number as by `compactDecimal`, captured, or null, which leaves the capture undefined. */
-export const compactOptionalDecimal = `(?:null|${compactDecimal})`;
-
-/** An integer of at most 15 digits, which a JS number always holds exactly, captured, or null. */
-export const compactOptionalInteger = '(?:null|(-?(?:0|[1-9]\\d{0,14})))';
-
-/** true or false, captured, or null. */
-export const compactOptionalBoolean = '(?:null|(true|false))';
-
-/**
- * The number of a capture of `compactOptionalDecimal` or `compactOptionalInteger`; the integer
- * -0 is 0, as `asDecimal` reads it.
- */
-export function compactNumber(capture: string | undefined): number | undefined {
-  return capture === undefined ? undefined : compactRequiredNumber(capture);
-}
-
-/** The number of a capture of `compactDecimal`, as by `compactNumber`. */
-export function compactRequiredNumber(capture: string): number {
-  return capture === '-0' ? 0 : Number(capture);
-}
-
-/** The boolean of a capture of `compactOptionalBoolean`. */
-export function compactBoolean(capture: string | undefined): boolean | undefined {
-  return capture === undefined ? undefined : capture === 'true';
 }

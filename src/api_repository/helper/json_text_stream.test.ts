@@ -106,7 +106,7 @@ describe('JsonTextStream readings', () => {
     const stream = new JsonTextStream(
       (cursor) => {
         readAt.push(received);
-        return cursor.value();
+        return readList(cursor, (element) => element.value());
       },
       0,
       4,
@@ -119,5 +119,36 @@ describe('JsonTextStream readings', () => {
     }
     expect(readAt).toEqual([4, 8, 12, 18, 27, 41, 57, 73, 89]);
     expect(stream.finish()).toHaveLength(50);
+  });
+});
+
+describe('JsonTextStream over a long unfinished element', () => {
+  /** The characters that the readings go over: each reads the element from its start, at 1. */
+  function charactersRead(text: string, pieceLength: number): number {
+    let received = 0;
+    let read = 0;
+    const stream = new JsonTextStream(
+      (cursor) => {
+        read += received;
+        return readList(cursor, textAt);
+      },
+      0,
+      4,
+      16,
+    );
+    for (let at = 0; at < text.length; at += pieceLength) {
+      const piece = text.slice(at, at + pieceLength);
+      received += piece.length;
+      stream.append(piece);
+    }
+    stream.finish();
+    return read;
+  }
+
+  it.each([
+    ['white space', `[${' '.repeat(40_000)}"a"]`],
+    ['a string', `["${'a'.repeat(40_000)}"]`],
+  ])('goes over a few times the text when an element is %s of 40,000 characters', (_, text) => {
+    expect(charactersRead(text, 100)).toBeLessThan(4 * text.length);
   });
 });

@@ -9,6 +9,11 @@ import { readToEnd } from './json_reader';
  * copies grow with the square of the length (40 MB of copying for a 4.5 MB document read every
  * 256 kB, more time than the reading itself); growing steps keep them to a few times the text,
  * while the last piece still leaves at most the largest step to read.
+ *
+ * An element that the last reading stopped inside is read again from its start, so a reading
+ * also waits for at least as many new characters as that element had so far: each reading then
+ * goes over at most twice what arrived since the one before, however long the element grows
+ * (the body of an array, or white space, of many megabytes).
  */
 const defaultSmallestStep = 256 * 1024;
 // A reading runs in one task: half a megabyte of answers keeps it under a frame's worth of long
@@ -24,6 +29,8 @@ const defaultLargestStep = 512 * 1024;
 export class JsonTextStream<T> {
   private text = '';
   private readLength = 0;
+  /** What the next reading goes over again: the text after the last element kept so far. */
+  private unsettledLength = 0;
   private readonly cursor: JsonCursor;
 
   constructor(
@@ -37,7 +44,11 @@ export class JsonTextStream<T> {
 
   append(piece: string): void {
     this.text += piece;
-    const step = Math.max(this.smallestStep, Math.min(this.largestStep, this.readLength / 2));
+    const step = Math.max(
+      this.smallestStep,
+      Math.min(this.largestStep, this.readLength / 2),
+      this.unsettledLength,
+    );
     if (this.text.length - this.readLength < step) return;
     this.readLength = this.text.length;
     this.cursor.restart(this.text, true);
@@ -46,6 +57,7 @@ export class JsonTextStream<T> {
     } catch {
       // The text so far ends inside a value; whatever it proves wrong fails again in `finish`.
     }
+    this.unsettledLength = this.readLength - this.cursor.settledLength;
   }
 
   /**

@@ -1,21 +1,13 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { isParsedObject, isTextOrNothing } from '../../helper/json_parsed';
 import {
-  compactCapture,
-  compactLaterDateTime,
-  compactOptionalDateTime,
-  compactOptionalText,
   fromJsonObject,
   optionalLaterDateTimeAt,
   optionalTextAt,
-  CompactForm,
-  compactGap,
+  parsedLaterDateTime,
+  readParsedOr,
 } from '../../helper/json_reader';
-
-/** The source of a pattern for the usual form of a written answer, with three captures (see `fromCompact`). */
-export const compactWrittenAnswerSource = `\\{${compactGap}"text"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"createdAt"${compactGap}:${compactGap}${compactOptionalDateTime}${compactGap}\\}`;
-
-const compactWrittenAnswer = new CompactForm(compactWrittenAnswerSource);
 
 /** One answer a player wrote in words. */
 export class FreePlayerAnswer {
@@ -38,30 +30,33 @@ export class FreePlayerAnswer {
     return fromJsonObject(json, FreePlayerAnswer.read);
   }
 
-  /** The answer whose `compactWrittenAnswerSource` captures start at capture `first` of `match`. */
-  static fromCompact(this: void, match: RegExpExecArray, first: number): FreePlayerAnswer {
-    return new FreePlayerAnswer(
-      compactCapture(match[first]),
-      compactLaterDateTime(match[first + 1], match[first + 2], 'createdAt'),
-    );
+  /** The answer from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(this: void, value: unknown): FreePlayerAnswer | undefined {
+    if (!isParsedObject(value)) return undefined;
+    const { text, createdAt } = value;
+    if (!isTextOrNothing(text) || !isTextOrNothing(createdAt)) return undefined;
+    const time = parsedLaterDateTime(createdAt);
+    return time === false ? undefined : new FreePlayerAnswer(text ?? undefined, time);
   }
 
   static read(this: void, cursor: JsonCursor): FreePlayerAnswer {
-    const compact = cursor.compactValue(compactWrittenAnswer);
-    if (compact !== null) return FreePlayerAnswer.fromCompact(compact, 1);
-    let text: string | undefined;
-    let createdAt: LaterDateTime | undefined;
-    let name = cursor.firstMember();
-    const level = cursor.level;
-    for (; name !== undefined; name = cursor.nextMember()) {
-      try {
-        if (name === 'text') text = optionalTextAt(cursor);
-        else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
-        else cursor.skipValue();
-      } catch (error) {
-        cursor.passOver(error, name, level);
-      }
-    }
-    return new FreePlayerAnswer(text, createdAt);
+    return readParsedOr(cursor, FreePlayerAnswer.fromParsed, readTokens);
   }
+}
+
+function readTokens(cursor: JsonCursor): FreePlayerAnswer {
+  let text: string | undefined;
+  let createdAt: LaterDateTime | undefined;
+  let name = cursor.firstMember();
+  const level = cursor.level;
+  for (; name !== undefined; name = cursor.nextMember()) {
+    try {
+      if (name === 'text') text = optionalTextAt(cursor);
+      else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
+      else cursor.skipValue();
+    } catch (error) {
+      cursor.passOver(error, name, level);
+    }
+  }
+  return new FreePlayerAnswer(text, createdAt);
 }

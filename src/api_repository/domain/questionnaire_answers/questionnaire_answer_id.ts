@@ -1,23 +1,14 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { isParsedObject, isTextOrNothing } from '../../helper/json_parsed';
 import {
-  compactCapture,
-  compactLaterDateTime,
-  compactIdentifier,
-  compactOptionalDateTime,
-  compactOptionalText,
   fromJsonObject,
-  optionalLaterDateTimeAt,
   optionalIdentifierAt,
+  optionalLaterDateTimeAt,
   optionalTextAt,
-  CompactForm,
-  compactGap,
+  parsedLaterDateTime,
+  readParsedOr,
 } from '../../helper/json_reader';
-
-/** The source of a pattern for the usual form of a pick, with four captures (see `fromCompact`). */
-export const compactPickSource = `\\{${compactGap}"id"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"text"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"createdAt"${compactGap}:${compactGap}${compactOptionalDateTime}${compactGap}\\}`;
-
-const compactPick = new CompactForm(compactPickSource);
 
 /** One choice a player picked. */
 export class QuestionnaireAnswerId {
@@ -43,39 +34,39 @@ export class QuestionnaireAnswerId {
     return fromJsonObject(json, QuestionnaireAnswerId.read);
   }
 
-  /** The pick whose `compactPickSource` captures start at capture `first` of `match`. */
-  static fromCompact(
-    this: void,
-    match: RegExpExecArray,
-    first: number,
-    cursor: JsonCursor,
-  ): QuestionnaireAnswerId {
-    return new QuestionnaireAnswerId(
-      compactIdentifier(cursor, match[first]),
-      compactCapture(match[first + 1]),
-      compactLaterDateTime(match[first + 2], match[first + 3], 'createdAt'),
-    );
+  /** The pick from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(this: void, value: unknown): QuestionnaireAnswerId | undefined {
+    if (!isParsedObject(value)) return undefined;
+    const { id, text, createdAt } = value;
+    if (!isTextOrNothing(id) || !isTextOrNothing(text) || !isTextOrNothing(createdAt))
+      return undefined;
+    const time = parsedLaterDateTime(createdAt);
+    return time === false
+      ? undefined
+      : new QuestionnaireAnswerId(id ?? undefined, text ?? undefined, time);
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswerId {
-    const compact = cursor.compactValue(compactPick);
-    if (compact !== null) return QuestionnaireAnswerId.fromCompact(compact, 1, cursor);
-    let id: string | undefined;
-    let text: string | undefined;
-    let createdAt: LaterDateTime | undefined;
-    let name = cursor.firstMember();
-    const level = cursor.level;
-    for (; name !== undefined; name = cursor.nextMember()) {
-      try {
-        // The key of the choice in the question's `answers`.
-        if (name === 'id') id = optionalIdentifierAt(cursor);
-        else if (name === 'text') text = optionalTextAt(cursor);
-        else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
-        else cursor.skipValue();
-      } catch (error) {
-        cursor.passOver(error, name, level);
-      }
-    }
-    return new QuestionnaireAnswerId(id, text, createdAt);
+    return readParsedOr(cursor, QuestionnaireAnswerId.fromParsed, readTokens);
   }
+}
+
+function readTokens(cursor: JsonCursor): QuestionnaireAnswerId {
+  let id: string | undefined;
+  let text: string | undefined;
+  let createdAt: LaterDateTime | undefined;
+  let name = cursor.firstMember();
+  const level = cursor.level;
+  for (; name !== undefined; name = cursor.nextMember()) {
+    try {
+      // The key of the choice in the question's `answers`.
+      if (name === 'id') id = optionalIdentifierAt(cursor);
+      else if (name === 'text') text = optionalTextAt(cursor);
+      else if (name === 'createdAt') createdAt = optionalLaterDateTimeAt(cursor);
+      else cursor.skipValue();
+    } catch (error) {
+      cursor.passOver(error, name, level);
+    }
+  }
+  return new QuestionnaireAnswerId(id, text, createdAt);
 }

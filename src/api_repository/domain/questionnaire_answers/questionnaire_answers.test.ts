@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 import { answersDocumentText } from '../../../../fixtures/answers_document';
-import { anyValidForm } from '../../../../fixtures/answers_forms';
+import {
+  answersDocumentInForm,
+  anyValidForm,
+  documentForms,
+} from '../../../../fixtures/answers_forms';
 import { countJsonValues, jsonMutations, mutateJson } from '../../../../fixtures/json_mutations';
 import { SeededRandom } from '../../../../fixtures/random';
 import { DecodingError } from '../../helper/decoding_error';
@@ -364,6 +368,87 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     }
   }
 
+  // Maps and records are read from the engine's JSON.parse where it tells all the reading needs.
+  describe('what JSON.parse alone does not tell', () => {
+    const pick = (id: string) => `[{"id":"${id}","text":null,"createdAt":null}]`;
+
+    it('keeps integer-like keys in the order of the text, a repeated one where it came first', () => {
+      const question = onlyQuestion(
+        documentWith(
+          `,"playerAnswers":{"30":${pick('a')}, "4" : ${pick('b')},\n"3\\u0030":${pick('c')}}`,
+        ),
+      );
+      expect([...question.playerAnswers.keys()]).toEqual(['30', '4']);
+      expect(question.playerAnswers.get('30')?.[0]?.id).toBe('c');
+    });
+
+    // The keys' order comes from a search for names of digits, which must not be fooled by
+    // such names deeper in the values or by look-alikes inside strings.
+    it.each([
+      ['nested names of digits', `{"id":"a","extra":{"4":1,"30":2}}`],
+      ['a look-alike in a string', `{"id":"a","text":"\\"4\\":\\"30\\":"}`],
+      ['a name ending in a look-alike', `{"id":"a","x\\"4":1}`],
+    ])('keeps integer-like keys in the order of the text beside %s', (_, first) => {
+      const question = onlyQuestion(
+        documentWith(`,"playerAnswers":{"30":[${first}],"4":${pick('b')},"7":${pick('c')}}`),
+      );
+      expect([...question.playerAnswers.keys()]).toEqual(['30', '4', '7']);
+      expect(question.playerAnswers.get('30')?.[0]?.id).toBe('a');
+    });
+
+    it('reads a rank beside a value written as a decimal under another name', () => {
+      const choice = onlyQuestion(
+        documentWith(',"answers":{"7":{"numericalValue":4.0,"sequence":3,"extra":{"rank":2e0}}}'),
+      ).answers.get('7');
+      expect([choice?.numericalValue, choice?.sequence]).toEqual([4, 3]);
+    });
+
+    it('refuses a rank written as a decimal beside ranks written as integers', () => {
+      expect(
+        failure(documentWith(',"answers":{"7":{"sequence":1},"8":{"\\u0073equence":2.0}}')),
+      ).toBe('questions[0].answers.8.sequence: expected an integer, found a decimal number');
+    });
+
+    it.each([
+      ['2e0', 'expected an integer, found a decimal number'],
+      ['-0.0', 'expected an integer, found a decimal number'],
+      ['12345678901234567', 'integer out of range: 12345678901234567'],
+    ])('refuses a choice rank written %s', (rank, message) => {
+      expect(failure(documentWith(`,"answers":{"7":{"text":"a","sequence":${rank}}}`))).toBe(
+        `questions[0].answers.7.sequence: ${message}`,
+      );
+    });
+
+    it.each([
+      ['-0', 0],
+      ['-0.0', -0],
+      ['2e0', 2],
+    ])('reads a choice value written %s as %d', (value, expected) => {
+      const choice = onlyQuestion(
+        documentWith(`,"answers":{"7":{"numericalValue":${value},"sequence":-0}}`),
+      ).answers.get('7');
+      expect(Object.is(choice?.numericalValue, expected)).toBe(true);
+      expect(Object.is(choice?.sequence, 0)).toBe(true);
+    });
+
+    it('reads a rank beside a text that looks like a decimal', () => {
+      const choice = onlyQuestion(
+        documentWith(',"answers":{"7":{"text":"ratio:1.5","sequence":3}}'),
+      ).answers.get('7');
+      expect([choice?.text, choice?.sequence]).toEqual(['ratio:1.5', 3]);
+    });
+
+    it('reads a pick whose unknown member nests deeper than a parsed value may', () => {
+      const deep = `${'['.repeat(20)}1${']'.repeat(20)}`;
+      const question = onlyQuestion(
+        documentWith(
+          `,"playerAnswers":{"p1":[{"id":"1","extra":${deep},"text":"x","createdAt":null}]}`,
+        ),
+      );
+      expect(question.playerAnswers.get('p1')?.[0]?.text).toBe('x');
+    });
+  });
+
   it('reads an answer time written with escapes like one written plainly', () => {
     const pick = (createdAt: string) =>
       onlyQuestion(documentWith(`,"playerAnswers":{"p1":[{"id":"1","createdAt":"${createdAt}"}]}`))
@@ -580,6 +665,19 @@ describe('generated answers documents', () => {
       { numRuns: 100 },
     );
   });
+
+  it.each(documentForms.filter((form) => form !== 'independent'))(
+    'decode in the %s form to the records of the compact form',
+    (form) => {
+      for (const seed of [42, 7]) {
+        const options = { players: 9, questions: 6, seed };
+        const compact = decode(answersDocumentInForm(options, 'compact'));
+        const inForm = decode(answersDocumentInForm(options, form));
+        expect(inForm).toEqual(compact);
+        expect(memberOrders(inForm)).toEqual(memberOrders(compact));
+      }
+    },
+  );
 
   it('either decode or fail with DecodingError when a member is removed or changes type', () => {
     fc.assert(

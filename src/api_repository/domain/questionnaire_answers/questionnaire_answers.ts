@@ -12,7 +12,7 @@ import { QuestionnaireAnswersQuestionnaire } from './questionnaire_answers_quest
 import { ResponseRate } from './response_rate';
 
 function readPlayers(cursor: JsonCursor): QuestionnaireAnswersPlayer[] {
-  return readList(cursor, QuestionnaireAnswersPlayer.read);
+  return readList(cursor, QuestionnaireAnswersPlayer.read, QuestionnaireAnswersPlayer.fromParsed);
 }
 
 function readQuestions(cursor: JsonCursor): QuestionnaireAnswersQuestion[] {

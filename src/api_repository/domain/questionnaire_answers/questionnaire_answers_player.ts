@@ -1,26 +1,18 @@
 import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec';
+import { isParsedObject, isTextOrNothing } from '../../helper/json_parsed';
 import {
   asText,
-  compactCapture,
-  compactIdentifier,
-  compactOptionalText,
   fromJsonObject,
   optionalAt,
   optionalIdentifierAt,
   optionalTextAt,
-  CompactForm,
-  compactGap,
+  readParsedOr,
 } from '../../helper/json_reader';
 
 /** Checks that a value is text without copying it. */
 function asTextShape(value: JsonValue): void {
   if (typeof value !== 'string') asText(value);
 }
-
-/** The usual form of a player (see `CompactForm`). */
-const compactPlayer = new CompactForm(
-  `\\{${compactGap}"playerId"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"userId"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"firstname"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"lastname"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"positionId"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"positionGroupId"${compactGap}:${compactGap}${compactOptionalText}${compactGap}\\}`,
-);
 
 export interface QuestionnaireAnswersPlayerFields {
   readonly playerId?: string;
@@ -44,36 +36,25 @@ export class QuestionnaireAnswersPlayer {
     return fromJsonObject(json, QuestionnaireAnswersPlayer.read);
   }
 
-  static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {
-    const compact = cursor.compactValue(compactPlayer);
-    if (compact !== null)
-      return new QuestionnaireAnswersPlayer({
-        playerId: compactIdentifier(cursor, compact[1]),
-        firstname: compactCapture(compact[3]),
-        lastname: compactCapture(compact[4]),
-      });
-    let playerId: string | undefined;
-    let firstname: string | undefined;
-    let lastname: string | undefined;
-    let name = cursor.firstMember();
-    const level = cursor.level;
-    for (; name !== undefined; name = cursor.nextMember()) {
-      try {
-        // The key of the player's answers in every question.
-        if (name === 'playerId') playerId = optionalIdentifierAt(cursor);
-        else if (name === 'firstname') firstname = optionalTextAt(cursor);
-        else if (name === 'lastname') lastname = optionalTextAt(cursor);
-        // Not kept, but a document where they are not text is malformed.
-        else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId')
-          optionalAt(cursor, asTextShape);
-        else cursor.skipValue();
-      } catch (error) {
-        cursor.passOver(error, name, level);
-      }
-    }
-    return new QuestionnaireAnswersPlayer({ playerId, firstname, lastname });
+  /** The player from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(this: void, value: unknown): QuestionnaireAnswersPlayer | undefined {
+    if (!isParsedObject(value)) return undefined;
+    const { playerId, firstname, lastname, userId, positionId, positionGroupId } = value;
+    if (!isTextOrNothing(playerId) || !isTextOrNothing(firstname) || !isTextOrNothing(lastname))
+      return undefined;
+    // Not kept, but a document where they are not text is malformed.
+    if (!isTextOrNothing(userId) || !isTextOrNothing(positionId)) return undefined;
+    if (!isTextOrNothing(positionGroupId)) return undefined;
+    return new QuestionnaireAnswersPlayer({
+      playerId: playerId ?? undefined,
+      firstname: firstname ?? undefined,
+      lastname: lastname ?? undefined,
+    });
   }
 
+  static read(this: void, cursor: JsonCursor): QuestionnaireAnswersPlayer {
+    return readParsedOr(cursor, QuestionnaireAnswersPlayer.fromParsed, readTokens);
+  }
   /** "Martin.P" for Paul Martin, "Martin" without a first name. */
   get displayName(): string {
     const initial = this.firstname
@@ -85,4 +66,27 @@ export class QuestionnaireAnswersPlayer {
   equals(other: QuestionnaireAnswersPlayer): boolean {
     return this.playerId === other.playerId;
   }
+}
+
+function readTokens(cursor: JsonCursor): QuestionnaireAnswersPlayer {
+  let playerId: string | undefined;
+  let firstname: string | undefined;
+  let lastname: string | undefined;
+  let name = cursor.firstMember();
+  const level = cursor.level;
+  for (; name !== undefined; name = cursor.nextMember()) {
+    try {
+      // The key of the player's answers in every question.
+      if (name === 'playerId') playerId = optionalIdentifierAt(cursor);
+      else if (name === 'firstname') firstname = optionalTextAt(cursor);
+      else if (name === 'lastname') lastname = optionalTextAt(cursor);
+      // Not kept, but a document where they are not text is malformed.
+      else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId')
+        optionalAt(cursor, asTextShape);
+      else cursor.skipValue();
+    } catch (error) {
+      cursor.passOver(error, name, level);
+    }
+  }
+  return new QuestionnaireAnswersPlayer({ playerId, firstname, lastname });
 }

@@ -1,88 +1,35 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
 import {
   asInteger,
-  CompactForm,
-  compactGap,
-  compactText,
   decodedAt,
   fromJsonObject,
   missingMember,
   optionalAt,
   optionalTextAt,
-  readList,
-  readMapCompactly,
+  readMap,
+  readMapOfLists,
   textAt,
 } from '../../helper/json_reader';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
-import { compactWrittenAnswerSource, FreePlayerAnswer } from './free_player_answer';
+import { FreePlayerAnswer } from './free_player_answer';
 import { preferredWording } from './preferred_wording';
-import { compactPickSource, QuestionnaireAnswerId } from './questionnaire_answer_id';
-import {
-  compactChoiceSource,
-  QuestionnaireAnswersQuestionAnswer,
-} from './questionnaire_answers_question_answer';
-
-// A question's maps hold hundreds of small entries each. Read token by token, an entry costs
-// a dozen calls into the cursor, which on Hermes take more time than the one match of its
-// whole text; the maps therefore read the entries in their usual form from one match.
-
-/** A choice in its usual form, its key captured first. */
-const compactChoicesEntry = new CompactForm(
-  `${compactText}${compactGap}:${compactGap}${compactChoiceSource}`,
-);
-
-function choiceFromEntry(match: RegExpExecArray): QuestionnaireAnswersQuestionAnswer {
-  return QuestionnaireAnswersQuestionAnswer.fromCompact(match, 2);
-}
+import { QuestionnaireAnswerId } from './questionnaire_answer_id';
+import { QuestionnaireAnswersQuestionAnswer } from './questionnaire_answers_question_answer';
 
 function readChoices(cursor: JsonCursor): Map<string, QuestionnaireAnswersQuestionAnswer> {
-  return readMapCompactly(
+  return readMap(
     cursor,
-    compactChoicesEntry,
-    choiceFromEntry,
     QuestionnaireAnswersQuestionAnswer.read,
+    QuestionnaireAnswersQuestionAnswer.fromParsed,
   );
-}
-
-/** An entry whose value is a list of one record in its usual form, the entry's key captured first. */
-function singletonEntry(recordSource: string): CompactForm {
-  return new CompactForm(
-    `${compactText}${compactGap}:${compactGap}\\[${compactGap}${recordSource}${compactGap}\\]`,
-  );
-}
-
-/** The one-element list of an entry that `singletonEntry` matched, read by `fromCompact`. */
-function singletonFromEntry<T>(
-  fromCompact: (match: RegExpExecArray, first: number, cursor: JsonCursor) => T,
-): (match: RegExpExecArray, cursor: JsonCursor) => T[] {
-  return (match, cursor) => [fromCompact(match, 2, cursor)];
-}
-
-const compactPicksEntry = singletonEntry(compactPickSource);
-const picksFromEntry = singletonFromEntry(QuestionnaireAnswerId.fromCompact);
-
-const compactWrittenAnswersEntry = singletonEntry(compactWrittenAnswerSource);
-const writtenAnswersFromEntry = singletonFromEntry(FreePlayerAnswer.fromCompact);
-
-function readPickList(cursor: JsonCursor): QuestionnaireAnswerId[] {
-  return readList(cursor, QuestionnaireAnswerId.read);
 }
 
 function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
-  return readMapCompactly(cursor, compactPicksEntry, picksFromEntry, readPickList);
-}
-
-function readWrittenAnswerList(cursor: JsonCursor): FreePlayerAnswer[] {
-  return readList(cursor, FreePlayerAnswer.read);
+  return readMapOfLists(cursor, QuestionnaireAnswerId.read, QuestionnaireAnswerId.fromParsed);
 }
 
 function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
-  return readMapCompactly(
-    cursor,
-    compactWrittenAnswersEntry,
-    writtenAnswersFromEntry,
-    readWrittenAnswerList,
-  );
+  return readMapOfLists(cursor, FreePlayerAnswer.read, FreePlayerAnswer.fromParsed);
 }
 
 export interface QuestionnaireAnswersQuestionFields {

@@ -1,20 +1,20 @@
 import { decimalText, type JsonCursor, type JsonObject } from '../../helper/json_codec';
 import {
+  isBooleanOrNothing,
+  isParsedObject,
+  isTextOrNothing,
+  parsedDecimal,
+  parsedInteger,
+  type ParsedSource,
+} from '../../helper/json_parsed';
+import {
   asBoolean,
   asDecimal,
   asInteger,
-  compactBoolean,
-  compactCapture,
-  compactNumber,
-  compactOptionalBoolean,
-  compactOptionalDecimal,
-  compactOptionalInteger,
-  compactOptionalText,
   fromJsonObject,
   optionalAt,
   optionalTextAt,
-  CompactForm,
-  compactGap,
+  readParsedOr,
 } from '../../helper/json_reader';
 import { capitalize } from '../../helper/common_helper';
 import { preferredWording } from './preferred_wording';
@@ -27,15 +27,6 @@ export interface QuestionnaireAnswersQuestionAnswerFields {
   readonly sequence?: number;
   readonly alert?: boolean;
 }
-
-/**
- * The source of a pattern for the usual form of a choice, with seven captures (see
- * `fromCompact`). Some documents repeat the choice's key as an "id" member at the end, which
- * the record does not keep.
- */
-export const compactChoiceSource = `\\{${compactGap}"text"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"shortText"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"color"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"numericalValue"${compactGap}:${compactGap}${compactOptionalDecimal}${compactGap},${compactGap}"sequence"${compactGap}:${compactGap}${compactOptionalInteger}${compactGap},${compactGap}"alert"${compactGap}:${compactGap}${compactOptionalBoolean}(?:${compactGap},${compactGap}"id"${compactGap}:${compactGap}${compactOptionalText})?${compactGap}\\}`;
-
-const compactChoice = new CompactForm(compactChoiceSource);
 
 /** One answer choice of a question. */
 export class QuestionnaireAnswersQuestionAnswer {
@@ -62,54 +53,32 @@ export class QuestionnaireAnswersQuestionAnswer {
     return fromJsonObject(json, QuestionnaireAnswersQuestionAnswer.read);
   }
 
-  /** The choice whose `compactChoiceSource` captures start at capture `first` of `match`. */
-  static fromCompact(
+  /** The choice from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(
     this: void,
-    match: RegExpExecArray,
-    first: number,
-  ): QuestionnaireAnswersQuestionAnswer {
+    value: unknown,
+    source: ParsedSource,
+  ): QuestionnaireAnswersQuestionAnswer | undefined {
+    if (!isParsedObject(value)) return undefined;
+    const { text, shortText, color, alert } = value;
+    if (!isTextOrNothing(text) || !isTextOrNothing(shortText) || !isTextOrNothing(color))
+      return undefined;
+    if (!isBooleanOrNothing(alert)) return undefined;
+    const numericalValue = parsedDecimal(value.numericalValue);
+    const sequence = parsedInteger(value, 'sequence', source);
+    if (Number.isNaN(numericalValue) || Number.isNaN(sequence)) return undefined;
     return new QuestionnaireAnswersQuestionAnswer({
-      text: compactCapture(match[first]),
-      shortText: compactCapture(match[first + 1]),
-      color: compactCapture(match[first + 2]),
-      numericalValue: compactNumber(match[first + 3]),
-      sequence: compactNumber(match[first + 4]),
-      alert: compactBoolean(match[first + 5]),
+      text: text ?? undefined,
+      shortText: shortText ?? undefined,
+      color: color ?? undefined,
+      numericalValue,
+      sequence,
+      alert: alert ?? undefined,
     });
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
-    const compact = cursor.compactValue(compactChoice);
-    if (compact !== null) return QuestionnaireAnswersQuestionAnswer.fromCompact(compact, 1);
-    let text: string | undefined;
-    let shortText: string | undefined;
-    let color: string | undefined;
-    let numericalValue: number | undefined;
-    let sequence: number | undefined;
-    let alert: boolean | undefined;
-    let name = cursor.firstMember();
-    const level = cursor.level;
-    for (; name !== undefined; name = cursor.nextMember()) {
-      try {
-        if (name === 'text') text = optionalTextAt(cursor);
-        else if (name === 'shortText') shortText = optionalTextAt(cursor);
-        else if (name === 'color') color = optionalTextAt(cursor);
-        else if (name === 'numericalValue') numericalValue = optionalAt(cursor, asDecimal);
-        else if (name === 'sequence') sequence = optionalAt(cursor, asInteger);
-        else if (name === 'alert') alert = optionalAt(cursor, asBoolean);
-        else cursor.skipValue();
-      } catch (error) {
-        cursor.passOver(error, name, level);
-      }
-    }
-    return new QuestionnaireAnswersQuestionAnswer({
-      text,
-      shortText,
-      color,
-      numericalValue,
-      sequence,
-      alert,
-    });
+    return readParsedOr(cursor, QuestionnaireAnswersQuestionAnswer.fromParsed, readTokens);
   }
 
   /** The wording of the choice, or its value written as a decimal ("7.0") when it has none. */
@@ -119,4 +88,36 @@ export class QuestionnaireAnswersQuestionAnswer {
       return capitalize(decimalText(this.numericalValue));
     return wording;
   }
+}
+
+function readTokens(cursor: JsonCursor): QuestionnaireAnswersQuestionAnswer {
+  let text: string | undefined;
+  let shortText: string | undefined;
+  let color: string | undefined;
+  let numericalValue: number | undefined;
+  let sequence: number | undefined;
+  let alert: boolean | undefined;
+  let name = cursor.firstMember();
+  const level = cursor.level;
+  for (; name !== undefined; name = cursor.nextMember()) {
+    try {
+      if (name === 'text') text = optionalTextAt(cursor);
+      else if (name === 'shortText') shortText = optionalTextAt(cursor);
+      else if (name === 'color') color = optionalTextAt(cursor);
+      else if (name === 'numericalValue') numericalValue = optionalAt(cursor, asDecimal);
+      else if (name === 'sequence') sequence = optionalAt(cursor, asInteger);
+      else if (name === 'alert') alert = optionalAt(cursor, asBoolean);
+      else cursor.skipValue();
+    } catch (error) {
+      cursor.passOver(error, name, level);
+    }
+  }
+  return new QuestionnaireAnswersQuestionAnswer({
+    text,
+    shortText,
+    color,
+    numericalValue,
+    sequence,
+    alert,
+  });
 }

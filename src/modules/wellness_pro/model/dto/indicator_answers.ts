@@ -11,24 +11,23 @@ import {
   type JsonValue,
 } from '../../../../api_repository/helper/json_codec';
 import {
+  isParsedObject,
+  isTextOrNothing,
+  parsedDecimal,
+  parsedList,
+  type ParsedSource,
+} from '../../../../api_repository/helper/json_parsed';
+import {
   asDecimal,
-  compactCapture,
-  compactDecimal,
-  compactIdentifier,
-  compactNumber,
-  compactOptionalDecimal,
-  compactOptionalText,
-  compactRequiredNumber,
   fromJsonObject,
   missingMember,
   readJsonText,
   optionalAt,
-  optionalListAt,
   optionalIdentifierAt,
   optionalTextAt,
+  optionalListAt,
+  readParsedOr,
   requiredAt,
-  CompactForm,
-  compactGap,
 } from '../../../../api_repository/helper/json_reader';
 
 export interface ResultFields {
@@ -38,11 +37,6 @@ export interface ResultFields {
   readonly difference?: number;
   readonly color?: string;
 }
-
-/** The usual form of a result, as the API and `toJson` write it (see `CompactForm`). */
-const compactResult = new CompactForm(
-  `\\{${compactGap}"id"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"name"${compactGap}:${compactGap}${compactOptionalText}${compactGap},${compactGap}"value"${compactGap}:${compactGap}${compactDecimal}${compactGap},${compactGap}"difference"${compactGap}:${compactGap}${compactOptionalDecimal}${compactGap},${compactGap}"color"${compactGap}:${compactGap}${compactOptionalText}${compactGap}\\}`,
-);
 
 /** One indicator of one player. */
 export class Result {
@@ -67,38 +61,26 @@ export class Result {
     return fromJsonObject(json, Result.read);
   }
 
+  /** The result from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(this: void, value: unknown): Result | undefined {
+    if (!isParsedObject(value)) return undefined;
+    const { id, name, color } = value;
+    if (!isTextOrNothing(id) || !isTextOrNothing(name) || !isTextOrNothing(color)) return undefined;
+    const figure = parsedDecimal(value.value);
+    const difference = parsedDecimal(value.difference);
+    if (figure === undefined || Number.isNaN(figure) || Number.isNaN(difference)) return undefined;
+    return new Result({
+      id: id ?? undefined,
+      name: name ?? undefined,
+      value: figure,
+      difference,
+      color: color ?? undefined,
+    });
+  }
+
   /** "value" must be a number; an integer is taken as the equal decimal. */
   static read(this: void, cursor: JsonCursor): Result {
-    const compact = cursor.compactValue(compactResult);
-    if (compact !== null)
-      return new Result({
-        id: compactIdentifier(cursor, compact[1]),
-        name: compactCapture(compact[2]),
-        value: compactRequiredNumber(compact[3] as string),
-        difference: compactNumber(compact[4]),
-        color: compactCapture(compact[5]),
-      });
-    let id: string | undefined;
-    let name: string | undefined;
-    let value: number | undefined;
-    let difference: number | undefined;
-    let color: string | undefined;
-    let member = cursor.firstMember();
-    const level = cursor.level;
-    for (; member !== undefined; member = cursor.nextMember()) {
-      try {
-        if (member === 'id') id = optionalIdentifierAt(cursor);
-        else if (member === 'name') name = optionalTextAt(cursor);
-        else if (member === 'value') value = requiredAt(cursor, asDecimal);
-        else if (member === 'difference') difference = optionalAt(cursor, asDecimal);
-        else if (member === 'color') color = optionalTextAt(cursor);
-        else cursor.skipValue();
-      } catch (error) {
-        cursor.passOver(error, member, level);
-      }
-    }
-    if (value === undefined) throw missingMember('value');
-    return new Result({ id, name, value, difference, color });
+    return readParsedOr(cursor, Result.fromParsed, readResultTokens);
   }
 
   /** Every member, absent ones as null; numbers as decimals (4 is written 4.0). */
@@ -135,6 +117,16 @@ export class PlayerResult {
     return fromJsonObject(json, PlayerResult.read);
   }
 
+  /** The results from their object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(this: void, value: unknown, source: ParsedSource): PlayerResult | undefined {
+    if (!isParsedObject(value)) return undefined;
+    const { playerId, results } = value;
+    if (!isTextOrNothing(playerId)) return undefined;
+    if (results === undefined || results === null) return new PlayerResult(playerId ?? undefined);
+    const list = parsedList(results, source, Result.fromParsed);
+    return list === undefined ? undefined : new PlayerResult(playerId ?? undefined, list);
+  }
+
   static read(this: void, cursor: JsonCursor): PlayerResult {
     let playerId: string | undefined;
     let results: Result[] | undefined;
@@ -143,7 +135,8 @@ export class PlayerResult {
     for (; member !== undefined; member = cursor.nextMember()) {
       try {
         if (member === 'playerId') playerId = optionalIdentifierAt(cursor);
-        else if (member === 'results') results = optionalListAt(cursor, Result.read);
+        else if (member === 'results')
+          results = optionalListAt(cursor, Result.read, Result.fromParsed);
         else cursor.skipValue();
       } catch (error) {
         cursor.passOver(error, member, level);
@@ -187,7 +180,8 @@ export class IndicatorAnswers {
     const level = cursor.level;
     for (; member !== undefined; member = cursor.nextMember()) {
       try {
-        if (member === 'playerResults') playerResults = optionalListAt(cursor, PlayerResult.read);
+        if (member === 'playerResults')
+          playerResults = optionalListAt(cursor, PlayerResult.read, PlayerResult.fromParsed);
         else cursor.skipValue();
       } catch (error) {
         cursor.passOver(error, member, level);
@@ -210,4 +204,28 @@ export class IndicatorAnswers {
       ? null
       : this.playerResults.map((result) => result.toJson());
   }
+}
+
+function readResultTokens(cursor: JsonCursor): Result {
+  let id: string | undefined;
+  let name: string | undefined;
+  let value: number | undefined;
+  let difference: number | undefined;
+  let color: string | undefined;
+  let member = cursor.firstMember();
+  const level = cursor.level;
+  for (; member !== undefined; member = cursor.nextMember()) {
+    try {
+      if (member === 'id') id = optionalIdentifierAt(cursor);
+      else if (member === 'name') name = optionalTextAt(cursor);
+      else if (member === 'value') value = requiredAt(cursor, asDecimal);
+      else if (member === 'difference') difference = optionalAt(cursor, asDecimal);
+      else if (member === 'color') color = optionalTextAt(cursor);
+      else cursor.skipValue();
+    } catch (error) {
+      cursor.passOver(error, member, level);
+    }
+  }
+  if (value === undefined) throw missingMember('value');
+  return new Result({ id, name, value, difference, color });
 }
