@@ -9,6 +9,8 @@ import { alternateWithPlainPage, p95, p95Spread } from './grid_scroll';
 // view mount and ask for their pictures while the list moves.
 const fling = { durationMs: 2000, stepX: 0, stepY: 40 } as const;
 const scenario = 'bench-rpe-500';
+// What a drawn picture says to a screen reader in the launches' language, English.
+const photoLabel = /^Photo of /;
 
 interface ListScroll {
   readonly record: ScrollRecord;
@@ -28,10 +30,10 @@ async function scrollReport(
     await page.goto(launchAddress(hostUrl, scenario));
     const frame = await moduleFrame(page);
     // the first screen's pictures have arrived: the fling starts from a settled page
-    await frame.getByLabel('picture').first().waitFor({ state: 'attached', timeout: 60_000 });
+    await frame.getByLabel(photoLabel).first().waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForTimeout(500);
     const record = await frame.evaluate<ScrollRecord>(scrollScript({ ...fling, target: 'list' }));
-    const pictures = await frame.getByLabel('picture').count();
+    const pictures = await frame.getByLabel(photoLabel).count();
     return { record, pictures };
   } finally {
     await context.close();

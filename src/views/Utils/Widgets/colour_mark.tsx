@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { ColourMark } from '../../../squad/colour_marks';
+import { colourStyle } from '../../colour_styles';
 
 const size = 11;
 const ring = 1.5;
@@ -19,12 +20,14 @@ export interface ColourMarkViewProps {
  * every platform. Screen readers pass over it: the answer's own words say what it repeats.
  */
 export function ColourMarkView({ mark, ink, style }: ColourMarkViewProps): React.JSX.Element {
-  const filled = { backgroundColor: ink };
+  const filled =
+    typeof ink === 'string' ? colourStyle('backgroundColor', ink) : { backgroundColor: ink };
+  const ringInk = typeof ink === 'string' ? colourStyle('borderColor', ink) : { borderColor: ink };
   return (
     <View
       aria-hidden
       testID={`colour-mark-${mark}`}
-      style={[styles.ring, { borderColor: ink }, mark === ColourMark.full && filled, style]}
+      style={[styles.ring, ringInk, mark === ColourMark.full && filled, style]}
     >
       {piecesOf[mark].map((piece, index) => (
         <View key={index} style={[piece, filled]} />

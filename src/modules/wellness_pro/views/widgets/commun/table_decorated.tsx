@@ -184,4 +184,7 @@ const styles = StyleSheet.create({
   },
 });
 
-const lightBody: TextStyle = StyleSheet.flatten([styles.body, { color: '#FFFFFF' }]);
+// registered like the others, so that a web text resolves it once rather than at every cell
+const lightBody: TextStyle = StyleSheet.create({
+  lightBody: StyleSheet.flatten([styles.body, { color: '#FFFFFF' }]),
+}).lightBody;

@@ -10,6 +10,7 @@ import {
 import { PressableCell } from '../../../../../platform/pressable_cell_impl';
 import type { ColourMark } from '../../../../../squad/colour_marks';
 import { ColourMarkView, colourMarkSize } from '../../../../../views/Utils/Widgets/colour_mark';
+import { colourStyle } from '../../../../../views/colour_styles';
 import { cellLines, certainlyFits } from './cell_lines';
 
 const white = '#FFFFFF';
@@ -93,7 +94,7 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
   const boxStyle = [
     styles.box,
     lookStyles[props.variant],
-    { backgroundColor: background },
+    colourStyle('backgroundColor', background),
     props.mark !== undefined && styles.clearOfMark,
     props.placement,
   ];
