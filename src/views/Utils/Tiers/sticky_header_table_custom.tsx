@@ -409,7 +409,7 @@ interface SlotProps {
   readonly top: number;
   readonly width: number;
   readonly height: number;
-  readonly render: (row: number, column: number, placement: SlotPlacement) => ReactNode;
+  readonly render: SlotRenderer;
 }
 
 // A slot that scrolling keeps in the window is not built again: only slots entering it are.
@@ -423,7 +423,7 @@ interface BodyRowProps {
   readonly columnCycle: number;
   readonly width: number;
   readonly dimensions: CellDimensions;
-  readonly render: (row: number, column: number, placement: SlotPlacement) => ReactNode;
+  readonly render: SlotRenderer;
 }
 
 const BodyRow = memo(function BodyRow(props: BodyRowProps) {
@@ -458,7 +458,7 @@ interface SlotStripProps {
   readonly columnWidth: number;
   readonly slotWidth: number;
   readonly slotHeight: number;
-  readonly render: (row: number, column: number, placement: SlotPlacement) => ReactNode;
+  readonly render: SlotRenderer;
 }
 
 /** One row's slots for the window's columns, side by side, in a body row or in the title row. */
