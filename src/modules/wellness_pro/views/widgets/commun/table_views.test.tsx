@@ -46,6 +46,13 @@ describe('certainlyFits', () => {
     expect(screen.getByText('Well')).not.toHaveProp('numberOfLines');
     expect(screen.getByText('A line much too long for one cell')).toHaveProp('numberOfLines', 1);
   });
+
+  it('draws the lines of a cell that certainly fit in one text view, broken where the text breaks', () => {
+    render(
+      <WellnessTableCell variant="content" text={'Good\nTired'} textStyle={{ fontSize: 12 }} />,
+    );
+    expect(screen.getByText('Good\nTired')).not.toHaveProp('numberOfLines');
+  });
 });
 
 interface DrawnNode {

@@ -105,25 +105,7 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
     2 * textInset -
     look.paddingLeft -
     (props.mark === undefined ? 0 : markRoom);
-  const lines =
-    props.wrapsToTwoLines === true ? (
-      <Text
-        {...(certainlyFits(props.text, fontSize, textWidth) ? {} : clampedToTwoLines)}
-        style={[styles.line, props.textStyle]}
-      >
-        {props.text}
-      </Text>
-    ) : (
-      cellLines(props.text).map((line, index) => (
-        <Text
-          key={index}
-          {...(certainlyFits(line, fontSize, textWidth) ? {} : clampedToOneLine)}
-          style={[styles.line, props.textStyle]}
-        >
-          {line}
-        </Text>
-      ))
-    );
+  const lines = linesOf(props, fontSize, textWidth);
   const content = (
     <>
       {lines}
@@ -164,6 +146,42 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
       {content}
     </View>
   );
+}
+
+/**
+ * The cell's text views. Lines that certainly fit share one text view, broken where the text
+ * breaks: every view more is built, laid out and painted again in each cell a scroll brings in.
+ * A line that might not fit keeps a view of its own, clamped to one line.
+ */
+function linesOf(
+  props: WellnessTableCellProps,
+  fontSize: number,
+  textWidth: number,
+): React.JSX.Element | React.JSX.Element[] {
+  const style = [styles.line, props.textStyle];
+  if (props.wrapsToTwoLines === true) {
+    return (
+      <Text
+        {...(certainlyFits(props.text, fontSize, textWidth) ? {} : clampedToTwoLines)}
+        style={style}
+      >
+        {props.text}
+      </Text>
+    );
+  }
+  const lines = cellLines(props.text);
+  if (lines.every((line) => certainlyFits(line, fontSize, textWidth))) {
+    return <Text style={style}>{lines.join('\n')}</Text>;
+  }
+  return lines.map((line, index) => (
+    <Text
+      key={index}
+      {...(certainlyFits(line, fontSize, textWidth) ? {} : clampedToOneLine)}
+      style={style}
+    >
+      {line}
+    </Text>
+  ));
 }
 
 const inert = { disabled: true } as const;
