@@ -34,7 +34,10 @@ import {
 } from './sticky_table_layout';
 import { horizontalScrollContainment } from '../../../platform/scroll_containment_impl';
 import { scrollWorkScheduler } from '../../../platform/scroll_frame_impl';
+import type { TapPoint } from '../../../platform/tap_area';
+import { TapArea } from '../../../platform/tap_area_impl';
 import { SyncScrollController, type ScrollNotificationKind } from './sync_scroll_controller';
+import { slotAt } from './table_hit';
 import { TableWindowStore } from './table_window_store';
 import type {
   TableOffsetTarget,
@@ -54,6 +57,13 @@ export interface StickyHeadersTableProps {
   readonly renderColumnTitle: (column: number, placement: SlotPlacement) => ReactNode;
   readonly renderRowTitle: (row: number, placement: SlotPlacement) => ReactNode;
   readonly renderCell: (column: number, row: number, placement: SlotPlacement) => ReactNode;
+  /**
+   * What tapping a body cell does. The table takes the taps of all its cells and finds the cell
+   * from where the tap landed, so a cell needs no press handler of its own.
+   */
+  readonly onCellTap?: ((column: number, row: number) => void) | undefined;
+  /** What tapping a column title does, found the same way. */
+  readonly onColumnTitleTap?: ((column: number) => void) | undefined;
   readonly cellDimensions?: CellDimensions;
   /** Blank room below the last row, in the title column as in the body, so both end together. */
   readonly bottomInset?: number;
@@ -211,6 +221,32 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
     [renderRowTitle],
   );
 
+  const { onCellTap, onColumnTitleTap } = props;
+  const onBodyTap = useCallback(
+    (point: TapPoint) => {
+      const slot = slotAt(point, {
+        rowCount,
+        columnCount,
+        columnWidth: dimensions.contentCellWidth,
+        rowHeight: dimensions.contentCellHeight,
+      });
+      if (slot !== undefined) onCellTap?.(slot.column, slot.row);
+    },
+    [rowCount, columnCount, dimensions, onCellTap],
+  );
+  const onTitleRowTap = useCallback(
+    (point: TapPoint) => {
+      const slot = slotAt(point, {
+        rowCount: 1,
+        columnCount,
+        columnWidth: dimensions.contentCellWidth,
+        rowHeight: dimensions.stickyLegendHeight,
+      });
+      if (slot !== undefined) onColumnTitleTap?.(slot.column);
+    },
+    [columnCount, dimensions, onColumnTitleTap],
+  );
+
   const size = bodySize(rowCount, columnCount, dimensions);
   const scrolledHeight = size.height + Math.max(0, props.bottomInset ?? 0);
   const titleSlot = { width: dimensions.stickyLegendWidth, height: dimensions.stickyLegendHeight };
@@ -228,13 +264,17 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
           testID="sticky-title-row"
           {...horizontalHandlers('titleRow')}
         >
-          <View style={{ width: size.width, height: dimensions.stickyLegendHeight }}>
+          <SlotArea
+            style={{ width: size.width, height: dimensions.stickyLegendHeight }}
+            onTap={onColumnTitleTap === undefined ? undefined : onTitleRowTap}
+            testID="sticky-title-row-taps"
+          >
             <TitleRowSlots
               store={windowStore}
               dimensions={dimensions}
               render={renderTitleOfColumn}
             />
-          </View>
+          </SlotArea>
         </ScrollView>
       </View>
       <View style={styles.lower}>
@@ -278,14 +318,18 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
             testID="sticky-body-vertical"
             {...verticalHandlers('bodyVertical')}
           >
-            <View style={{ width: size.width, height: scrolledHeight }}>
+            <SlotArea
+              style={{ width: size.width, height: scrolledHeight }}
+              onTap={onCellTap === undefined ? undefined : onBodyTap}
+              testID="sticky-body-taps"
+            >
               <BodySlots
                 store={windowStore}
                 dimensions={dimensions}
                 width={size.width}
                 render={renderBodyCell}
               />
-            </View>
+            </SlotArea>
           </ScrollView>
         </ScrollView>
       </View>
@@ -294,6 +338,23 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): React.JSX.El
 }
 
 type SlotRenderer = (row: number, column: number, placement: SlotPlacement) => ReactNode;
+
+interface SlotAreaProps {
+  readonly style: StyleProp<ViewStyle>;
+  readonly onTap: ((point: TapPoint) => void) | undefined;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/** The view that holds a strip's or the body's slots: one tap area for all of them, if tapped. */
+function SlotArea({ style, onTap, testID, children }: SlotAreaProps): React.JSX.Element {
+  if (onTap === undefined) return <View style={style}>{children}</View>;
+  return (
+    <TapArea style={style} onTap={onTap} testID={testID}>
+      {children}
+    </TapArea>
+  );
+}
 
 interface RecycledWindow {
   /** The window's rows in slot order; each keeps the slot `row % rowCycle`. */
@@ -435,7 +496,8 @@ const BodyRow = memo(function BodyRow(props: BodyRowProps) {
     height: dimensions.contentCellHeight,
   };
   return (
-    <View style={[styles.slot, band]}>
+    // the touches of its cells reach the tap area under it, so that they land in the area's frame
+    <View style={[styles.slot, band]} pointerEvents="box-none">
       <SlotStrip
         row={row}
         columns={columns}

@@ -47,6 +47,8 @@ function SortableGrid() {
   );
 }
 
+const activation = { nativeEvent: { actionName: 'activate' } };
+
 describe('the wellness grid to a screen reader', () => {
   it.each([
     {
@@ -88,7 +90,8 @@ describe('the wellness grid to a screen reader', () => {
       const title = { name: expected.title };
       expect(screen.getByRole('button', title)).toHaveProp('accessibilityHint', expected.titleHint);
       expect(screen.queryByRole('radio')).toBeNull();
-      fireEvent.press(screen.getByRole('button', title));
+      // a screen reader activates the title itself, where a finger's tap lands on the title row
+      fireEvent(screen.getByRole('button', title), 'accessibilityAction', activation);
       fireEvent.press(screen.getByRole('radio', { name: expected.worstFirst }));
       expect(screen.queryByRole('radio')).toBeNull();
       expect(screen.getByRole('button', { name: expected.sorted })).toBeTruthy();

@@ -81,7 +81,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
           text={sorted && sortMark !== undefined ? `${sortMark} ${text}` : text}
           textStyle={styles.title}
           placement={placement}
-          onPress={onColumnTitle === undefined ? undefined : () => onColumnTitle(column)}
+          onActivate={onColumnTitle === undefined ? undefined : () => onColumnTitle(column)}
           accessibilityLabel={columnTitleLabel(
             words,
             spokenTitles[column] ?? text,
@@ -117,6 +117,14 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
     ),
     [rowTitles],
   );
+  // the cell's text in a dialog titled with the player, which cells without text also open
+  const openCell = useCallback(
+    (column: number, row: number) => {
+      const cell = grid.cell(column, rows === undefined ? row : (rows[row] ?? -1));
+      if (cell !== undefined) context.showDialog(rowTitles[row] ?? '', cell.displayingText);
+    },
+    [grid, rows, rowTitles, context],
+  );
   const renderCell = useCallback(
     (column: number, row: number, placement: SlotPlacement) => {
       const gridRow = rows === undefined ? row : (rows[row] ?? -1);
@@ -133,7 +141,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
           backgroundColor={colors.background}
           mark={markOfColour(cell.color)}
           textStyle={colors.lightText ? lightBody : styles.body}
-          onPress={() => context.showDialog(player, text)}
+          onActivate={() => openCell(column, row)}
           accessibilityLabel={gridCellLabel(words, {
             player,
             // the short title the column shows: a cell is read often, its column's whole text once
@@ -147,7 +155,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         />
       );
     },
-    [grid, rows, rowTitles, columnTitles, responseDateTitle, context, words, cellHint],
+    [grid, rows, rowTitles, columnTitles, responseDateTitle, openCell, words, cellHint],
   );
 
   return (
@@ -160,6 +168,8 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
       renderColumnTitle={renderColumnTitle}
       renderRowTitle={renderRowTitle}
       renderCell={renderCell}
+      onCellTap={openCell}
+      onColumnTitleTap={onColumnTitle}
       bottomInset={refreshButtonClearance}
       scrollAcrossSearch={props.scrollAcrossSearch}
     />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { wellnessCellDimensions } from '../../../../../views/Utils/Tiers/sticky_table_layout';
 import { scaleColourMarks } from '../../../../../squad/testing/scale_colours';
 import { answerColumnMaxWidth, answerColumnMinWidth } from '../../../../../views/content_layout';
 import { CellUIData, dateTitleColumn, GridUIData } from '../../../model/entities/wellness_uidata';
@@ -70,6 +71,24 @@ function* drawnNodes(tree: unknown): Generator<DrawnNode> {
   }
 }
 
+/** A finger's tap in the middle of a body cell, which reaches the table's body under the cell. */
+function tapCell(testID: string): void {
+  const cell = screen.getByTestId(testID) as unknown as DrawnNode;
+  const { left, width } = StyleSheet.flatten(cell.props.style as ViewStyle);
+  const row = Number(testID.split('-').pop());
+  const height = wellnessCellDimensions.contentCellHeight;
+  const locationX = Number(left) + Number(width) / 2;
+  fireEvent.press(screen.getByTestId('sticky-body-taps'), {
+    nativeEvent: { locationX, locationY: row * height + height / 2 },
+  });
+}
+
+function activateCell(testID: string): void {
+  fireEvent(screen.getByTestId(testID), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+}
+
 describe('GridRepresentationWidget', () => {
   it('titles the date column and the corner, and stripes the player names from the first row', async () => {
     render(
@@ -124,15 +143,35 @@ describe('GridRepresentationWidget', () => {
     },
   );
 
-  it('shows the comment of an answer without text, and opens it in a dialog titled with the player', async () => {
+  it.each([
+    ['a tap on the table where the cell is drawn', tapCell],
+    ['a screen reader activating the cell', activateCell],
+  ])(
+    'shows the comment of an answer without text, and opens it in a dialog titled with the player, on %s',
+    async (_name, open) => {
+      render(
+        <InWellnessRoot>
+          <GridRepresentationWidget grid={sampleGrid()} sportId={undefined} />
+        </InWellnessRoot>,
+      );
+      await screen.findByTestId('wellness-cell-1-1');
+      open('wellness-cell-1-1');
+      expect(screen.getAllByText('knee hurts')).toHaveLength(2);
+      expect(screen.getAllByText('Martin.P')).toHaveLength(2);
+    },
+  );
+
+  it('opens nothing for a tap below the last row', async () => {
     render(
       <InWellnessRoot>
         <GridRepresentationWidget grid={sampleGrid()} sportId={undefined} />
       </InWellnessRoot>,
     );
-    fireEvent.press(await screen.findByTestId('wellness-cell-1-1'));
-    expect(screen.getAllByText('knee hurts')).toHaveLength(2);
-    expect(screen.getAllByText('Martin.P')).toHaveLength(2);
+    await screen.findByText('knee hurts');
+    const rows = screen.getAllByTestId(/^wellness-row-title-/).length;
+    const below = { locationX: 10, locationY: rows * wellnessCellDimensions.contentCellHeight + 5 };
+    fireEvent.press(screen.getByTestId('sticky-body-taps'), { nativeEvent: below });
+    expect(screen.getAllByText('knee hurts')).toHaveLength(1);
   });
 
   it.each([

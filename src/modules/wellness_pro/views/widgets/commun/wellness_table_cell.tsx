@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { PressableCell } from '../../../../../platform/pressable_cell_impl';
+import { TappableCell } from '../../../../../platform/tap_area_impl';
 import type { ColourMark } from '../../../../../squad/colour_marks';
 import { ColourMarkView, colourMarkSize } from '../../../../../views/Utils/Widgets/colour_mark';
 import { colourStyle } from '../../../../../views/colour_styles';
@@ -69,7 +69,11 @@ export interface WellnessTableCellProps {
   readonly textStyle: TextStyle;
   /** Only body cells have their own colour; the other variants have fixed ones. */
   readonly backgroundColor?: string;
-  readonly onPress?: () => void;
+  /**
+   * What activating the cell does, which a screen reader or a keyboard asks of the cell itself.
+   * A tap reaches the table under the cell, which finds the cell and does the same.
+   */
+  readonly onActivate?: (() => void) | undefined;
   /**
    * The text breaks where the text view finds room, over two lines at most: two names alike up
    * to the cell's width ("Arnaud-Martin.A", "Arnaud-Martin.B") then still read apart, while the
@@ -83,7 +87,7 @@ export interface WellnessTableCellProps {
   readonly testID?: string;
   /** What a screen reader says in place of the lines; the lines themselves when absent. */
   readonly accessibilityLabel?: string | undefined;
-  /** What pressing the cell does. */
+  /** What activating the cell does. */
   readonly accessibilityHint?: string | undefined;
 }
 
@@ -119,17 +123,17 @@ export function WellnessTableCell(props: WellnessTableCellProps): React.JSX.Elem
       <View style={[styles.bottomLine, bottomLineStyles[props.variant]]} />
     </>
   );
-  if (props.onPress !== undefined) {
+  if (props.onActivate !== undefined) {
     return (
-      <PressableCell
-        onPress={props.onPress}
+      <TappableCell
+        onActivate={props.onActivate}
         accessibilityLabel={props.accessibilityLabel}
         accessibilityHint={props.accessibilityHint}
         testID={props.testID}
         style={boxStyle}
       >
         {content}
-      </PressableCell>
+      </TappableCell>
     );
   }
   return (
