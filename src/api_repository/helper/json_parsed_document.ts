@@ -4,7 +4,6 @@
  * the parse loses and a record asks for.
  */
 import {
-  decimalMemberNames,
   isIndexKey,
   unescapedName,
   type FromParsed,
@@ -13,11 +12,14 @@ import {
 } from './json_parsed';
 
 /**
- * A member name of digits, some perhaps written as \u escapes. In a text that parses, an opening
- * quote that follows a brace or a comma and white space starts a string token, and a string of
- * digits followed by a colon is then a member name: nothing inside a string matches.
+ * At a quote, one of what the parse loses: a member name of digits, some perhaps written as \u
+ * escapes (captured), or the end of a member name whose value is a number written with a
+ * fraction or an exponent. One search finds both: on Hermes every search of the whole text costs
+ * about as much as `JSON.parse` of it. A match inside a string (after an escaped quote) only adds
+ * a name: the records then give up, and the reading token by token tells. A decimal under a name
+ * of digits is not found, and needs not be: no record reads such a member as an integer.
  */
-const digitsName = /[{,][ \t\n\r]*"((?:\d|\\u003\d)+)"[ \t\n\r]*:/g;
+const lostByParse = /"(?:((?:\d|\\u003\d)+)"[ \t\n\r]*:|[ \t\n\r]*:[ \t\n\r]*-?\d+[.eE])/g;
 
 /**
  * Nesting beyond this, in a member that no record reads, is left to the reading token by token,
@@ -25,15 +27,37 @@ const digitsName = /[{,][ \t\n\r]*"((?:\d|\\u003\d)+)"[ \t\n\r]*:/g;
  */
 const passedOverNesting = 64;
 
-/** The array-index member names of `text`, in the order of the text. */
-function indexNamesOf(text: string): string[] {
-  const names: string[] = [];
-  digitsName.lastIndex = 0;
-  for (let match = digitsName.exec(text); match !== null; match = digitsName.exec(text)) {
-    const name = unescapedName(match[1] as string);
-    if (isIndexKey(name)) names.push(name);
+/** Where the string that closes at `close` opens: the quote before it that no backslash escapes. */
+function stringStart(text: string, close: number): number {
+  let open = text.lastIndexOf('"', close - 1);
+  for (;;) {
+    let backslashes = 0;
+    while (text.charCodeAt(open - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return open;
+    open = text.lastIndexOf('"', open - 1);
   }
-  return names;
+}
+
+/** What `JSON.parse` loses of a text, found in one search (see `lostByParse`). */
+class LostByParse {
+  /** The member names that are array indexes, in the order of the text. */
+  readonly indexNames: string[] = [];
+  /** The names of members whose value is written as a decimal. */
+  readonly decimalMembers = new Set<string>();
+
+  constructor(text: string) {
+    lostByParse.lastIndex = 0;
+    for (let match = lostByParse.exec(text); match !== null; match = lostByParse.exec(text)) {
+      const digits = match[1];
+      if (digits === undefined) {
+        const name = text.slice(stringStart(text, match.index) + 1, match.index);
+        this.decimalMembers.add(unescapedName(name));
+      } else {
+        const name = unescapedName(digits);
+        if (isIndexKey(name)) this.indexNames.push(name);
+      }
+    }
+  }
 }
 
 function nestsWithin(value: unknown, levels: number): boolean {
@@ -52,14 +76,17 @@ function nestsWithin(value: unknown, levels: number): boolean {
  * text exactly once, which `isComplete` tells at the end.
  */
 class ParsedDocument implements ParsedSource {
-  private decimalMembers: ReadonlySet<string> | undefined;
-  private indexNames: string[] | undefined;
+  private lost: LostByParse | undefined;
   private indexNamesTaken = 0;
 
   constructor(private readonly text: string) {}
 
+  private lostByParse(): LostByParse {
+    return (this.lost ??= new LostByParse(this.text));
+  }
+
   parsedDecimalMembers(): ReadonlySet<string> {
-    return (this.decimalMembers ??= decimalMemberNames(this.text));
+    return this.lostByParse().decimalMembers;
   }
 
   keysInTextOrder(object: ParsedObject): string[] | undefined {
@@ -67,7 +94,7 @@ class ParsedDocument implements ParsedSource {
     if (keys.length === 0 || !isIndexKey(keys[0] as string)) return keys;
     // Array indexes among other keys: where they stand among them, one search cannot tell.
     if (!isIndexKey(keys[keys.length - 1] as string)) return undefined;
-    const names = (this.indexNames ??= indexNamesOf(this.text));
+    const names = this.lostByParse().indexNames;
     const from = this.indexNamesTaken;
     this.indexNamesTaken += keys.length;
     if (this.indexNamesTaken > names.length) return undefined;
@@ -83,7 +110,7 @@ class ParsedDocument implements ParsedSource {
    * object, or in a member that no record reads) shifted those of the maps after it.
    */
   isComplete(): boolean {
-    return this.indexNames === undefined || this.indexNamesTaken === this.indexNames.length;
+    return this.lost === undefined || this.indexNamesTaken === this.lost.indexNames.length;
   }
 }
 
