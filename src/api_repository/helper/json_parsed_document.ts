@@ -13,13 +13,17 @@ import {
 
 /**
  * At a quote, one of what the parse loses: a member name of digits, some perhaps written as \u
- * escapes (captured), or the end of a member name whose value is a number written with a
+ * escapes (captured, with look-alikes that `isIndexKey` then refuses: a narrower pattern costs
+ * Hermes twice the time), or the end of a member name whose value is a number written with a
  * fraction or an exponent. One search finds both: on Hermes every search of the whole text costs
  * about as much as `JSON.parse` of it. A match inside a string (after an escaped quote) only adds
  * a name: the records then give up, and the reading token by token tells. A decimal under a name
  * of digits is not found, and needs not be: no record reads such a member as an integer.
  */
-const lostByParse = /"(?:((?:\d|\\u003\d)+)"[ \t\n\r]*:|[ \t\n\r]*:[ \t\n\r]*-?\d+[.eE])/g;
+const lostByParse = /"(?:([\d\\][\du\\]*)"[ \t\n\r]*:|[ \t\n\r]*:[ \t\n\r]*-?\d+[.eE])/g;
+
+/** Digits, some written as \u escapes; what `lostByParse` captures may end inside an escape. */
+const escapedDigits = /^(?:\d|\\u003\d)+$/;
 
 /**
  * Nesting beyond this, in a member that no record reads, is left to the reading token by token,
@@ -52,7 +56,9 @@ class LostByParse {
       if (digits === undefined) {
         const name = text.slice(stringStart(text, match.index) + 1, match.index);
         this.decimalMembers.add(unescapedName(name));
-      } else {
+      } else if (!digits.includes('\\')) {
+        if (isIndexKey(digits)) this.indexNames.push(digits);
+      } else if (escapedDigits.test(digits)) {
         const name = unescapedName(digits);
         if (isIndexKey(name)) this.indexNames.push(name);
       }
