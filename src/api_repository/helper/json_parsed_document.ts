@@ -13,14 +13,14 @@ import {
 
 /**
  * At a quote, one of what the parse loses: a member name of digits, some perhaps written as \u
- * escapes (captured, with look-alikes that `isIndexKey` then refuses: a narrower pattern costs
+ * escapes (with look-alikes that `isIndexKey` then refuses: a narrower pattern costs
  * Hermes twice the time), or the end of a member name whose value is a number written with a
  * fraction or an exponent. One search finds both: on Hermes every search of the whole text costs
  * about as much as `JSON.parse` of it. A match inside a string (after an escaped quote) only adds
  * a name: the records then give up, and the reading token by token tells. A decimal under a name
  * of digits is not found, and needs not be: no record reads such a member as an integer.
  */
-const lostByParse = /"(?:([\d\\][\du\\]*)"[ \t\n\r]*:|[ \t\n\r]*:[ \t\n\r]*-?\d+[.eE])/g;
+const lostByParse = /"(?:[\d\\][\du\\]*"[ \t\n\r]*:|[ \t\n\r]*:[ \t\n\r]*-?\d+[.eE])/g;
 
 /** Digits, some written as \u escapes; what `lostByParse` captures may end inside an escape. */
 const escapedDigits = /^(?:\d|\\u003\d)+$/;
@@ -49,19 +49,32 @@ class LostByParse {
   /** The names of members whose value is written as a decimal. */
   readonly decimalMembers = new Set<string>();
 
+  /**
+   * Each match is told by its last character, and its name found from where it ends: a test
+   * allocates no match, which in a document of many names of digits was a good part of the
+   * garbage, and on Hermes of the time.
+   */
   constructor(text: string) {
     lostByParse.lastIndex = 0;
-    for (let match = lostByParse.exec(text); match !== null; match = lostByParse.exec(text)) {
-      const digits = match[1];
-      if (digits === undefined) {
-        const name = text.slice(stringStart(text, match.index) + 1, match.index);
-        this.decimalMembers.add(unescapedName(name));
-      } else if (!digits.includes('\\')) {
-        if (isIndexKey(digits)) this.indexNames.push(digits);
-      } else if (escapedDigits.test(digits)) {
-        const name = unescapedName(digits);
-        if (isIndexKey(name)) this.indexNames.push(name);
+    while (lostByParse.test(text)) {
+      const end = lostByParse.lastIndex;
+      if (text.charCodeAt(end - 1) === 0x3a) this.addDigitsName(text, end);
+      else {
+        const close = text.lastIndexOf('"', end);
+        this.decimalMembers.add(unescapedName(text.slice(stringStart(text, close) + 1, close)));
       }
+    }
+  }
+
+  /** The name of digits whose colon ends at `end`, which holds no quote. */
+  private addDigitsName(text: string, end: number): void {
+    const close = text.lastIndexOf('"', end);
+    const digits = text.slice(text.lastIndexOf('"', close - 1) + 1, close);
+    if (!digits.includes('\\')) {
+      if (isIndexKey(digits)) this.indexNames.push(digits);
+    } else if (escapedDigits.test(digits)) {
+      const name = unescapedName(digits);
+      if (isIndexKey(name)) this.indexNames.push(name);
     }
   }
 }
