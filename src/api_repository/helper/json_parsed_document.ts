@@ -82,8 +82,13 @@ class LostByParse {
 function nestsWithin(value: unknown, levels: number): boolean {
   if (typeof value !== 'object' || value === null) return true;
   if (levels === 0) return false;
-  const members: readonly unknown[] = Array.isArray(value) ? value : Object.values(value);
-  for (const member of members) if (!nestsWithin(member, levels - 1)) return false;
+  if (Array.isArray(value)) {
+    for (const element of value as unknown[]) if (!nestsWithin(element, levels - 1)) return false;
+    return true;
+  }
+  // A walk over the names allocates nothing, where a list of the values would, per member.
+  const object = value as ParsedObject;
+  for (const name in object) if (!nestsWithin(object[name], levels - 1)) return false;
   return true;
 }
 
