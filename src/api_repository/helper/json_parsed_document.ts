@@ -31,6 +31,15 @@ const escapedDigits = /^(?:\d|\\u003\d)+$/;
  */
 const passedOverNesting = 64;
 
+/**
+ * `isIndexKey` for what `lostByParse` matched with no backslash (digits or "u"), with fewer
+ * steps: every name of a large document's maps goes through it, which Hermes interprets.
+ */
+function isPlainIndexKey(name: string): boolean {
+  if (name.includes('u') || (name.length > 1 && name.charCodeAt(0) === 0x30)) return false;
+  return name.length < 10 || Number(name) < 4294967295;
+}
+
 /** Where the string that closes at `close` opens: the quote before it that no backslash escapes. */
 function stringStart(text: string, close: number): number {
   let open = text.lastIndexOf('"', close - 1);
@@ -71,7 +80,7 @@ class LostByParse {
     const close = text.lastIndexOf('"', end);
     const digits = text.slice(text.lastIndexOf('"', close - 1) + 1, close);
     if (!digits.includes('\\')) {
-      if (isIndexKey(digits)) this.indexNames.push(digits);
+      if (isPlainIndexKey(digits)) this.indexNames.push(digits);
     } else if (escapedDigits.test(digits)) {
       const name = unescapedName(digits);
       if (isIndexKey(name)) this.indexNames.push(name);

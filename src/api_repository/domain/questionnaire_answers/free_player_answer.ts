@@ -31,7 +31,11 @@ export class FreePlayerAnswer {
   }
 
   /** The answer from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
-  static fromParsed(this: void, value: unknown, source: ParsedSource): FreePlayerAnswer | undefined {
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): FreePlayerAnswer | undefined {
     if (!isParsedObject(value)) return undefined;
     let text: unknown;
     let createdAt: unknown;

@@ -1,9 +1,5 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import {
-  isParsedObject,
-  parsedList,
-  type ParsedSource,
-} from '../../helper/json_parsed';
+import { isParsedObject, parsedList, type ParsedSource } from '../../helper/json_parsed';
 import { fromParsedText } from '../../helper/json_parsed_document';
 import {
   decodedAt,

@@ -44,7 +44,10 @@ function parsedPicks(value: unknown, source: ParsedSource): QuestionnaireAnswerI
   return parsedList(value, source, QuestionnaireAnswerId.fromParsed);
 }
 
-function parsedWrittenAnswers(value: unknown, source: ParsedSource): FreePlayerAnswer[] | undefined {
+function parsedWrittenAnswers(
+  value: unknown,
+  source: ParsedSource,
+): FreePlayerAnswer[] | undefined {
   return parsedList(value, source, FreePlayerAnswer.fromParsed);
 }
 
