@@ -148,15 +148,23 @@ class ParsedDocument implements ParsedSource {
 }
 
 /**
+ * Texts longer than this are left to `read`: the tree of a text of several megabytes, alive beside
+ * the records built from it, cost the collector more than the reading saved (on Node and Hermes
+ * alike), where the reading from a cursor parses its values a few at a time.
+ */
+const longestParsedText = 2 * 1024 * 1024;
+
+/**
  * The record of a whole JSON text, built by `fromParsed` from the text as `JSON.parse` reads it
- * wherever that tells all the record needs (see `json_parsed`), else read token by token by
- * `read`, which also names the fault of a text that does not decode.
+ * wherever that tells all the record needs (see `json_parsed`), else read by `read`, which also
+ * names the fault of a text that does not decode.
  */
 export function fromParsedText<T>(
   text: string,
   fromParsed: FromParsed<T>,
   read: (text: string) => T,
 ): T {
+  if (text.length > longestParsedText) return read(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
