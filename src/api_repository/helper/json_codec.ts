@@ -1,7 +1,8 @@
 /**
  * The module's one JSON reader and writer: the values in `json_value`; the reader's tokens in
  * `json_scanner`, its trees in `json_tree_reader`, its pulling of records in `json_cursor` with
- * `json_parsed` for what the engine's own parser reads; the writer in `json_writer`.
+ * `json_parsed` for what the engine's own parser reads, and `json_parsed_document` for records
+ * built from one parse of a whole text; the writer in `json_writer`.
  */
 export {
   decimalText,

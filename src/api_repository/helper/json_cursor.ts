@@ -3,7 +3,15 @@
  * `decodeJson`, for decoders that build their records straight from the text.
  */
 import { DecodingError, JsonSyntaxError } from './decoding_error';
-import { decimalMemberNames, notParsed, parsedExtentEnd, parsedNesting } from './json_parsed';
+import {
+  decimalMemberNames,
+  keysInParsedText,
+  notParsed,
+  parsedExtentEnd,
+  parsedNesting,
+  type ParsedObject,
+  type ParsedSource,
+} from './json_parsed';
 import { JsonTreeReader } from './json_tree_reader';
 import { jsonTypeName, maxJsonDepth, type JsonValue } from './json_value';
 
@@ -22,7 +30,7 @@ interface ListProgress {
  *
  * Syntax errors are `JsonSyntaxError`s; every other failure is left to the decoder.
  */
-export class JsonCursor extends JsonTreeReader {
+export class JsonCursor extends JsonTreeReader implements ParsedSource {
   /** Objects and arrays entered through the pulling methods and not yet left. */
   private depth = 0;
   /**
@@ -240,9 +248,17 @@ export class JsonCursor extends JsonTreeReader {
     this.position = this.parsedStart;
   }
 
-  /** The text that `parsedValue` read last. */
-  parsedText(): string {
-    return this.parsedSource;
+  /**
+   * The keys of `object`, which must be the value that `parsedValue` read last (an object nested
+   * in it does not have a text of its own), in the order of its text.
+   */
+  keysInTextOrder(object: ParsedObject): string[] | undefined {
+    return keysInParsedText(object, this.parsedSource);
+  }
+
+  /** Always: a parsed value nests no deeper than `parsedNesting` levels. */
+  passesOver(): boolean {
+    return true;
   }
 
   /**

@@ -102,28 +102,35 @@ export function parsedDecimal(value: unknown): number | undefined {
   return value;
 }
 
-/** Where a parsed value comes from: the cursor that parsed it. */
+/**
+ * Where a parsed value comes from (a cursor's parsed value, or a whole parsed document): what its
+ * records ask of the text.
+ */
 export interface ParsedSource {
-  /** The members of the text parsed last whose value is written as a decimal (see `decimalMemberNames`). */
+  /** The names of members written as a decimal (see `decimalMemberNames`) in the parsed text. */
   parsedDecimalMembers(): ReadonlySet<string>;
-  /** The text parsed last. */
-  parsedText(): string;
+  /**
+   * The keys of `object`, a map whose order its record keeps, in the order of the text, each
+   * once; `undefined` when the text cannot tell.
+   */
+  keysInTextOrder(object: ParsedObject): string[] | undefined;
+  /** Whether a member that no record reads holds only what the reading token by token passes over. */
+  passesOver(value: unknown): boolean;
 }
 
 /** Builds a record from a parsed value, or gives `undefined` when it cannot tell. */
 export type FromParsed<T> = (value: unknown, source: ParsedSource) => T | undefined;
 
 /**
- * The integer member `name` of `object` as `asInteger` reads it, `undefined` for null or missing,
+ * The value of the integer member `name` as `asInteger` reads it, `undefined` for null or missing,
  * `Number.NaN` when the parsed value cannot tell: when it is no safe integer, or when a member of
  * that name in the parsed text is written as a decimal.
  */
 export function parsedInteger(
-  object: ParsedObject,
+  value: unknown,
   name: string,
   source: ParsedSource,
 ): number | undefined {
-  const value = object[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) return Number.NaN;
   if (source.parsedDecimalMembers().has(name)) return Number.NaN;
@@ -166,7 +173,8 @@ const member = new RegExp(
   'y',
 );
 
-function unescapedName(name: string): string {
+/** A member name as written between its quotes, its escapes read. */
+export function unescapedName(name: string): string {
   return name.includes('\\') ? (JSON.parse(`"${name}"`) as string) : name;
 }
 
@@ -210,7 +218,7 @@ function isDigit(code: number): boolean {
 }
 
 /** Whether `key` is one that `JSON.parse` moves before the others: an array index. */
-function isIndexKey(key: string): boolean {
+export function isIndexKey(key: string): boolean {
   const first = key.charCodeAt(0);
   if (!isDigit(first) || (first === 0x30 && key.length > 1)) return false;
   for (let index = 1; index < key.length; index++)
@@ -219,14 +227,12 @@ function isIndexKey(key: string): boolean {
 }
 
 /**
- * The keys of a parsed object in the order of its text, each once. The engines put array indexes
- * first, so when the first key is one, the order is read from the text. Each value is built once,
- * as `fromParsed` may put records in the place of the parsed ones.
+ * The keys of `object`, parsed from `text`, in the order of that text, each once. The engines put
+ * array indexes first, so when the first key is one, the order is read from the text.
  */
-function keysInTextOrder(object: ParsedObject, source: ParsedSource): string[] | undefined {
+export function keysInParsedText(object: ParsedObject, text: string): string[] | undefined {
   const keys = Object.keys(object);
   if (keys.length === 0 || !isIndexKey(keys[0] as string)) return keys;
-  const text = source.parsedText();
   return (
     (isIndexKey(keys[keys.length - 1] as string)
       ? indexNamesInTextOrder(text, keys.length)
@@ -235,10 +241,10 @@ function keysInTextOrder(object: ParsedObject, source: ParsedSource): string[] |
 }
 
 /**
- * The members of the object that the source parsed last, as a map in the order of its text
- * (`source.parsedText()`, which an object nested in it does not have to itself), each value built
- * by `fromParsed`; `undefined` when it is no object or when any value cannot be told. A repeated
- * key keeps its first place and the last value, the one `JSON.parse` kept.
+ * The members of a parsed object as a map in the order of the text (see
+ * `ParsedSource.keysInTextOrder`), each value built by `fromParsed`, once, as it may put records
+ * in the place of the parsed ones; `undefined` when it is no object or when any value cannot be
+ * told. A repeated key keeps its first place and the last value, the one `JSON.parse` kept.
  */
 export function parsedMap<T>(
   value: unknown,
@@ -246,7 +252,7 @@ export function parsedMap<T>(
   fromParsed: FromParsed<T>,
 ): Map<string, T> | undefined {
   if (!isParsedObject(value)) return undefined;
-  const keys = keysInTextOrder(value, source);
+  const keys = source.keysInTextOrder(value);
   if (keys === undefined) return undefined;
   const result = new Map<string, T>();
   for (const key of keys) {

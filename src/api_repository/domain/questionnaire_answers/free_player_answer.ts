@@ -1,6 +1,6 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import { isParsedObject, isTextOrNothing } from '../../helper/json_parsed';
+import { isParsedObject, isTextOrNothing, type ParsedSource } from '../../helper/json_parsed';
 import {
   fromJsonObject,
   optionalLaterDateTimeAt,
@@ -31,9 +31,20 @@ export class FreePlayerAnswer {
   }
 
   /** The answer from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
-  static fromParsed(this: void, value: unknown): FreePlayerAnswer | undefined {
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): FreePlayerAnswer | undefined {
     if (!isParsedObject(value)) return undefined;
-    const { text, createdAt } = value;
+    let text: unknown;
+    let createdAt: unknown;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'text') text = member;
+      else if (name === 'createdAt') createdAt = member;
+      else if (!source.passesOver(member)) return undefined;
+    }
     if (!isTextOrNothing(text) || !isTextOrNothing(createdAt)) return undefined;
     const time = parsedLaterDateTime(createdAt);
     return time === false ? undefined : new FreePlayerAnswer(text ?? undefined, time);

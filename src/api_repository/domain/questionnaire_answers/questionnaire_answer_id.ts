@@ -1,6 +1,6 @@
 import { readLaterDateTime, type DateTime, type LaterDateTime } from '../../helper/date_time';
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
-import { isParsedObject, isTextOrNothing } from '../../helper/json_parsed';
+import { isParsedObject, isTextOrNothing, type ParsedSource } from '../../helper/json_parsed';
 import {
   fromJsonObject,
   optionalIdentifierAt,
@@ -35,9 +35,22 @@ export class QuestionnaireAnswerId {
   }
 
   /** The pick from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
-  static fromParsed(this: void, value: unknown): QuestionnaireAnswerId | undefined {
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): QuestionnaireAnswerId | undefined {
     if (!isParsedObject(value)) return undefined;
-    const { id, text, createdAt } = value;
+    let id: unknown;
+    let text: unknown;
+    let createdAt: unknown;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'id') id = member;
+      else if (name === 'text') text = member;
+      else if (name === 'createdAt') createdAt = member;
+      else if (!source.passesOver(member)) return undefined;
+    }
     if (!isTextOrNothing(id) || !isTextOrNothing(text) || !isTextOrNothing(createdAt))
       return undefined;
     const time = parsedLaterDateTime(createdAt);

@@ -449,6 +449,38 @@ describe('QuestionnaireAnswers.fromJsonText', () => {
     });
   });
 
+  // The whole text is parsed at once, and the names of digits of all its maps found by one search.
+  describe('names of digits and nesting around the maps of a whole document', () => {
+    const picks = (ids: string[]) =>
+      `{${ids.map((id) => `"${id}":[{"id":"c","text":null,"createdAt":null}]`).join(',')}}`;
+
+    it.each([
+      [
+        'an unknown member keyed by the same digits before the maps',
+        ',"stats":{"4":1,"30":{"7":2}}',
+      ],
+      ['an unknown member keyed by digits after the maps', '', ',"stats":{"9":1,"3":2}'],
+      ['a choice with a member named by digits', ',"answers":{"5":{"text":"a","7":1},"2":{}}'],
+      ['a repeated name of digits', ',"answers":{"5":{"text":"a"},"2":{},"5":{"text":"b"}}'],
+      ['names of ten digits', `,"playerAnswers":${picks(['4294967294', '1000000000', '7'])}`],
+      ['names beyond an array index', `,"playerAnswers":${picks(['4294967295', '12', '007'])}`],
+    ])('keeps the order of the text beside %s', (_, before, after = '') => {
+      const text = documentWith(`${before},"playerAnswers":${picks(['30', '4', '7'])}${after}`);
+      const answers = decode(text);
+      expect(answers).toEqual(decodeTree(text));
+      expect(memberOrders(answers)).toEqual(memberOrders(decodeTree(text)));
+    });
+
+    it.each([
+      [70, undefined],
+      [600, 'nesting deeper than 512 levels'],
+    ])('reads or refuses an unknown member nested %d levels deep', (levels, refusal) => {
+      const text = documentWith(`,"extra":${'['.repeat(levels)}${']'.repeat(levels)}`);
+      if (refusal === undefined) expect(decode(text)).toEqual(decodeTree(text));
+      else expect(failure(text)).toContain(refusal);
+    });
+  });
+
   it('reads an answer time written with escapes like one written plainly', () => {
     const pick = (createdAt: string) =>
       onlyQuestion(documentWith(`,"playerAnswers":{"p1":[{"id":"1","createdAt":"${createdAt}"}]}`))

@@ -1,4 +1,6 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { isParsedObject, parsedList, type ParsedSource } from '../../helper/json_parsed';
+import { fromParsedText } from '../../helper/json_parsed_document';
 import {
   decodedAt,
   fromJsonObject,
@@ -10,6 +12,10 @@ import { QuestionnaireAnswersPlayer } from './questionnaire_answers_player';
 import { QuestionnaireAnswersQuestion } from './questionnaire_answers_question';
 import { QuestionnaireAnswersQuestionnaire } from './questionnaire_answers_questionnaire';
 import { ResponseRate } from './response_rate';
+
+function readTokens(text: string): QuestionnaireAnswers {
+  return readJsonText(text, QuestionnaireAnswers.read);
+}
 
 function readPlayers(cursor: JsonCursor): QuestionnaireAnswersPlayer[] {
   return readList(cursor, QuestionnaireAnswersPlayer.read, QuestionnaireAnswersPlayer.fromParsed);
@@ -44,12 +50,39 @@ export class QuestionnaireAnswers {
   }
 
   /**
-   * The document from its JSON text, read in one pass without a tree in between. Fails with
-   * `DecodingError` on the first fault, of the text or of a member's shape; never yields a
-   * partial document.
+   * The document from its JSON text, built from the engine's `JSON.parse` of it where that tells
+   * all the records need, else read token by token. Fails with `DecodingError` on the first
+   * fault, of the text or of a member's shape; never yields a partial document.
    */
   static fromJsonText(this: void, text: string): QuestionnaireAnswers {
-    return readJsonText(text, QuestionnaireAnswers.read);
+    return fromParsedText(text, QuestionnaireAnswers.fromParsed, readTokens);
+  }
+
+  /** The document from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): QuestionnaireAnswers | undefined {
+    if (!isParsedObject(value)) return undefined;
+    let questionnaire: QuestionnaireAnswersQuestionnaire | undefined;
+    let players: QuestionnaireAnswersPlayer[] | undefined;
+    let questions: QuestionnaireAnswersQuestion[] | undefined;
+    let responseRate: ResponseRate | undefined;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'questionnaire')
+        questionnaire = QuestionnaireAnswersQuestionnaire.fromParsed(member, source);
+      else if (name === 'players')
+        players = parsedList(member, source, QuestionnaireAnswersPlayer.fromParsed);
+      else if (name === 'questions')
+        questions = parsedList(member, source, QuestionnaireAnswersQuestion.fromParsed);
+      else if (name === 'responseRate') responseRate = ResponseRate.fromParsed(member, source);
+      else if (!source.passesOver(member)) return undefined;
+    }
+    if (questionnaire === undefined || players === undefined) return undefined;
+    if (questions === undefined || responseRate === undefined) return undefined;
+    return new QuestionnaireAnswers({ questionnaire, players, questions, responseRate });
   }
 
   static fromJson(this: void, json: JsonObject): QuestionnaireAnswers {

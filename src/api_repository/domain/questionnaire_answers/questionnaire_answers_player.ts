@@ -1,5 +1,5 @@
 import type { JsonCursor, JsonObject, JsonValue } from '../../helper/json_codec';
-import { isParsedObject, isTextOrNothing } from '../../helper/json_parsed';
+import { isParsedObject, isTextOrNothing, type ParsedSource } from '../../helper/json_parsed';
 import {
   asText,
   fromJsonObject,
@@ -37,14 +37,27 @@ export class QuestionnaireAnswersPlayer {
   }
 
   /** The player from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
-  static fromParsed(this: void, value: unknown): QuestionnaireAnswersPlayer | undefined {
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): QuestionnaireAnswersPlayer | undefined {
     if (!isParsedObject(value)) return undefined;
-    const { playerId, firstname, lastname, userId, positionId, positionGroupId } = value;
+    let playerId: unknown;
+    let firstname: unknown;
+    let lastname: unknown;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'playerId') playerId = member;
+      else if (name === 'firstname') firstname = member;
+      else if (name === 'lastname') lastname = member;
+      // Not kept, but a document where they are not text is malformed.
+      else if (name === 'userId' || name === 'positionId' || name === 'positionGroupId') {
+        if (!isTextOrNothing(member)) return undefined;
+      } else if (!source.passesOver(member)) return undefined;
+    }
     if (!isTextOrNothing(playerId) || !isTextOrNothing(firstname) || !isTextOrNothing(lastname))
       return undefined;
-    // Not kept, but a document where they are not text is malformed.
-    if (!isTextOrNothing(userId) || !isTextOrNothing(positionId)) return undefined;
-    if (!isTextOrNothing(positionGroupId)) return undefined;
     return new QuestionnaireAnswersPlayer({
       playerId: playerId ?? undefined,
       firstname: firstname ?? undefined,

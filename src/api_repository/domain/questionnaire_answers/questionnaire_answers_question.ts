@@ -10,6 +10,14 @@ import {
   readMapOfLists,
   textAt,
 } from '../../helper/json_reader';
+import {
+  isParsedObject,
+  isTextOrNothing,
+  parsedInteger,
+  parsedList,
+  parsedMap,
+  type ParsedSource,
+} from '../../helper/json_parsed';
 import { phaseFromJsonText, type PhaseEnum } from '../../model/enums/phase_enum';
 import { FreePlayerAnswer } from './free_player_answer';
 import { preferredWording } from './preferred_wording';
@@ -30,6 +38,17 @@ function readPicks(cursor: JsonCursor): Map<string, QuestionnaireAnswerId[]> {
 
 function readWrittenAnswers(cursor: JsonCursor): Map<string, FreePlayerAnswer[]> {
   return readMapOfLists(cursor, FreePlayerAnswer.read, FreePlayerAnswer.fromParsed);
+}
+
+function parsedPicks(value: unknown, source: ParsedSource): QuestionnaireAnswerId[] | undefined {
+  return parsedList(value, source, QuestionnaireAnswerId.fromParsed);
+}
+
+function parsedWrittenAnswers(
+  value: unknown,
+  source: ParsedSource,
+): FreePlayerAnswer[] | undefined {
+  return parsedList(value, source, FreePlayerAnswer.fromParsed);
 }
 
 export interface QuestionnaireAnswersQuestionFields {
@@ -83,6 +102,72 @@ export class QuestionnaireAnswersQuestion {
   /** The "phase" member must be text; a text other than "PRE" or "POST" leaves no phase. */
   static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestion {
     return fromJsonObject(json, QuestionnaireAnswersQuestion.read);
+  }
+
+  /**
+   * The question from its object as `JSON.parse` reads it, when that can tell (see `json_parsed`).
+   * Its maps are read in the order of the text, as a parsed document asks (see
+   * `ParsedSource.keysInTextOrder`).
+   */
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): QuestionnaireAnswersQuestion | undefined {
+    if (!isParsedObject(value)) return undefined;
+    let id: unknown;
+    let category: unknown;
+    let phaseText: unknown;
+    let type: unknown;
+    let sequenceMember: unknown;
+    let shortText: unknown;
+    let text: unknown;
+    let indicatorCategoryId: unknown;
+    let answers: Map<string, QuestionnaireAnswersQuestionAnswer> | undefined;
+    let playerAnswers: Map<string, QuestionnaireAnswerId[]> | undefined;
+    let freePlayerAnswers: Map<string, FreePlayerAnswer[]> | undefined;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'id') id = member;
+      else if (name === 'category') category = member;
+      else if (name === 'phase') phaseText = member;
+      else if (name === 'type') type = member;
+      else if (name === 'sequence') sequenceMember = member;
+      else if (name === 'shortText') shortText = member;
+      else if (name === 'text') text = member;
+      else if (name === 'indicatorCategoryId') indicatorCategoryId = member;
+      else if (name === 'answers') {
+        answers = parsedMap(member, source, QuestionnaireAnswersQuestionAnswer.fromParsed);
+        if (answers === undefined) return undefined;
+      } else if (name === 'playerAnswers') {
+        playerAnswers = parsedMap(member, source, parsedPicks);
+        if (playerAnswers === undefined) return undefined;
+      } else if (name === 'freePlayerAnswers') {
+        freePlayerAnswers = parsedMap(member, source, parsedWrittenAnswers);
+        if (freePlayerAnswers === undefined) return undefined;
+      } else if (!source.passesOver(member)) return undefined;
+    }
+    if (typeof phaseText !== 'string' || !isTextOrNothing(id) || !isTextOrNothing(category))
+      return undefined;
+    if (!isTextOrNothing(type) || !isTextOrNothing(shortText) || !isTextOrNothing(text))
+      return undefined;
+    if (!isTextOrNothing(indicatorCategoryId)) return undefined;
+    const sequence = parsedInteger(sequenceMember, 'sequence', source);
+    if (Number.isNaN(sequence) || answers === undefined) return undefined;
+    if (playerAnswers === undefined || freePlayerAnswers === undefined) return undefined;
+    return new QuestionnaireAnswersQuestion({
+      id: id ?? undefined,
+      category: category ?? undefined,
+      phase: phaseFromJsonText(phaseText),
+      type: type ?? undefined,
+      sequence,
+      shortText: shortText ?? undefined,
+      text: text ?? undefined,
+      indicatorCategoryId: indicatorCategoryId ?? undefined,
+      answers,
+      playerAnswers,
+      freePlayerAnswers,
+    });
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestion {

@@ -60,12 +60,27 @@ export class QuestionnaireAnswersQuestionAnswer {
     source: ParsedSource,
   ): QuestionnaireAnswersQuestionAnswer | undefined {
     if (!isParsedObject(value)) return undefined;
-    const { text, shortText, color, alert } = value;
+    let text: unknown;
+    let shortText: unknown;
+    let color: unknown;
+    let numericalMember: unknown;
+    let sequenceMember: unknown;
+    let alert: unknown;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'text') text = member;
+      else if (name === 'shortText') shortText = member;
+      else if (name === 'color') color = member;
+      else if (name === 'numericalValue') numericalMember = member;
+      else if (name === 'sequence') sequenceMember = member;
+      else if (name === 'alert') alert = member;
+      else if (!source.passesOver(member)) return undefined;
+    }
     if (!isTextOrNothing(text) || !isTextOrNothing(shortText) || !isTextOrNothing(color))
       return undefined;
     if (!isBooleanOrNothing(alert)) return undefined;
-    const numericalValue = parsedDecimal(value.numericalValue);
-    const sequence = parsedInteger(value, 'sequence', source);
+    const numericalValue = parsedDecimal(numericalMember);
+    const sequence = parsedInteger(sequenceMember, 'sequence', source);
     if (Number.isNaN(numericalValue) || Number.isNaN(sequence)) return undefined;
     return new QuestionnaireAnswersQuestionAnswer({
       text: text ?? undefined,

@@ -1,4 +1,5 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { isParsedObject, isTextOrNothing, type ParsedSource } from '../../helper/json_parsed';
 import { fromJsonObject, optionalTextAt } from '../../helper/json_reader';
 
 export interface QuestionnaireAnswersQuestionnaireFields {
@@ -24,6 +25,36 @@ export class QuestionnaireAnswersQuestionnaire {
 
   static fromJson(this: void, json: JsonObject): QuestionnaireAnswersQuestionnaire {
     return fromJsonObject(json, QuestionnaireAnswersQuestionnaire.read);
+  }
+
+  /** From its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(
+    this: void,
+    value: unknown,
+    source: ParsedSource,
+  ): QuestionnaireAnswersQuestionnaire | undefined {
+    if (!isParsedObject(value)) return undefined;
+    let id: unknown;
+    let context: unknown;
+    let label: unknown;
+    let typeId: unknown;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'id') id = member;
+      else if (name === 'context') context = member;
+      else if (name === 'label') label = member;
+      else if (name === 'typeId') typeId = member;
+      else if (!source.passesOver(member)) return undefined;
+    }
+    if (!isTextOrNothing(id) || !isTextOrNothing(context) || !isTextOrNothing(label))
+      return undefined;
+    if (!isTextOrNothing(typeId)) return undefined;
+    return new QuestionnaireAnswersQuestionnaire({
+      id: id ?? undefined,
+      context: context ?? undefined,
+      label: label ?? undefined,
+      typeId: typeId ?? undefined,
+    });
   }
 
   static read(this: void, cursor: JsonCursor): QuestionnaireAnswersQuestionnaire {

@@ -1,4 +1,5 @@
 import type { JsonCursor, JsonObject } from '../../helper/json_codec';
+import { isParsedObject, parsedInteger, type ParsedSource } from '../../helper/json_parsed';
 import { asInteger, fromJsonObject, optionalAt } from '../../helper/json_reader';
 
 /** The share of players, in percent, who answered each phase. */
@@ -10,6 +11,22 @@ export class ResponseRate {
 
   static fromJson(this: void, json: JsonObject): ResponseRate {
     return fromJsonObject(json, ResponseRate.read);
+  }
+
+  /** From its object as `JSON.parse` reads it, when that can tell (see `json_parsed`). */
+  static fromParsed(this: void, value: unknown, source: ParsedSource): ResponseRate | undefined {
+    if (!isParsedObject(value)) return undefined;
+    let preMember: unknown;
+    let postMember: unknown;
+    for (const name in value) {
+      const member = value[name];
+      if (name === 'pre') preMember = member;
+      else if (name === 'post') postMember = member;
+      else if (!source.passesOver(member)) return undefined;
+    }
+    const pre = parsedInteger(preMember, 'pre', source);
+    const post = parsedInteger(postMember, 'post', source);
+    return Number.isNaN(pre) || Number.isNaN(post) ? undefined : new ResponseRate(pre, post);
   }
 
   static read(this: void, cursor: JsonCursor): ResponseRate {

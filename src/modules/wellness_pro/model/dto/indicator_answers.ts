@@ -169,7 +169,7 @@ export class IndicatorAnswers {
     return fromJsonObject(json, IndicatorAnswers.read);
   }
 
-  /** The document from its JSON text, read in one pass like the answers document. */
+  /** The document from its JSON text, read from a cursor in one pass. */
   static fromJsonText(this: void, text: string): IndicatorAnswers {
     return readJsonText(text, IndicatorAnswers.read);
   }
