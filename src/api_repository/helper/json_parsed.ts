@@ -227,16 +227,28 @@ export function isIndexKey(key: string): boolean {
 }
 
 /**
- * The keys of `object`, parsed from `text`, in the order of that text, each once. The engines put
- * array indexes first, so when the first key is one, the order is read from the text.
+ * Whether the keys of a parsed object are in the order of its text: the engines move array
+ * indexes before the other keys, so the order holds exactly when the first key is none.
+ */
+export function keysKeepTextOrder(keys: readonly string[]): boolean {
+  return keys.length === 0 || !isIndexKey(keys[0] as string);
+}
+
+/** Whether every key of a parsed object is an array index: they come first, so the last tells. */
+export function keysAreAllIndexes(keys: readonly string[]): boolean {
+  return isIndexKey(keys[keys.length - 1] as string);
+}
+
+/**
+ * The keys of `object`, parsed from `text`, in the order of that text, each once: read from the
+ * text where the engine moved array indexes first.
  */
 export function keysInParsedText(object: ParsedObject, text: string): string[] | undefined {
   const keys = Object.keys(object);
-  if (keys.length === 0 || !isIndexKey(keys[0] as string)) return keys;
+  if (keysKeepTextOrder(keys)) return keys;
   return (
-    (isIndexKey(keys[keys.length - 1] as string)
-      ? indexNamesInTextOrder(text, keys.length)
-      : undefined) ?? namesInTextOrder(text)
+    (keysAreAllIndexes(keys) ? indexNamesInTextOrder(text, keys.length) : undefined) ??
+    namesInTextOrder(text)
   );
 }
 

@@ -5,6 +5,8 @@
  */
 import {
   isIndexKey,
+  keysAreAllIndexes,
+  keysKeepTextOrder,
   unescapedName,
   type FromParsed,
   type ParsedObject,
@@ -124,9 +126,9 @@ class ParsedDocument implements ParsedSource {
 
   keysInTextOrder(object: ParsedObject): string[] | undefined {
     const keys = Object.keys(object);
-    if (keys.length === 0 || !isIndexKey(keys[0] as string)) return keys;
+    if (keysKeepTextOrder(keys)) return keys;
     // Array indexes among other keys: where they stand among them, one search cannot tell.
-    if (!isIndexKey(keys[keys.length - 1] as string)) return undefined;
+    if (!keysAreAllIndexes(keys)) return undefined;
     const names = this.lostByParse().indexNames;
     const from = this.indexNamesTaken;
     this.indexNamesTaken += keys.length;
