@@ -117,17 +117,22 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
     ),
     [rowTitles],
   );
+  // a row of the table is the grid's row that the search and the sort put there
+  const gridRowOf = useCallback(
+    (row: number) => (rows === undefined ? row : (rows[row] ?? -1)),
+    [rows],
+  );
   // the cell's text in a dialog titled with the player, which cells without text also open
   const openCell = useCallback(
     (column: number, row: number) => {
-      const cell = grid.cell(column, rows === undefined ? row : (rows[row] ?? -1));
+      const cell = grid.cell(column, gridRowOf(row));
       if (cell !== undefined) context.showDialog(rowTitles[row] ?? '', cell.displayingText);
     },
-    [grid, rows, rowTitles, context],
+    [grid, gridRowOf, rowTitles, context],
   );
   const renderCell = useCallback(
     (column: number, row: number, placement: SlotPlacement) => {
-      const gridRow = rows === undefined ? row : (rows[row] ?? -1);
+      const gridRow = gridRowOf(row);
       const cell = grid.cell(column, gridRow);
       if (cell === undefined) return null;
       const colors = bodyCellColors(cell);
@@ -155,7 +160,7 @@ export function TableDecorated(props: TableDecoratedProps): React.JSX.Element {
         />
       );
     },
-    [grid, rows, rowTitles, columnTitles, responseDateTitle, openCell, words, cellHint],
+    [grid, gridRowOf, rowTitles, columnTitles, responseDateTitle, openCell, words, cellHint],
   );
 
   return (
